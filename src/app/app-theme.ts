@@ -1,0 +1,20 @@
+/** The app frame's colours. */
+export const appTheme = {
+  /** Primary colour of the theme: red 136, green 14, blue 79. */
+  primary: '#880E4F',
+  /** Page background of the root page (red 41, green 182, blue 246); shows around the safe area. */
+  backgroundColor: '#29B6F6',
+  /** The primary swatch's shades 50 to 900: the background colour at opacity 0.1 to 1.0. */
+  primarySwatch: {
+    50: '#29B6F619',
+    100: '#29B6F633',
+    200: '#29B6F64C',
+    300: '#29B6F666',
+    400: '#29B6F67F',
+    500: '#29B6F699',
+    600: '#29B6F6B2',
+    700: '#29B6F6CC',
+    800: '#29B6F6E5',
+    900: '#29B6F6FF',
+  },
+} as const;

@@ -1,0 +1,37 @@
+import { urlText } from '../session/uri-text';
+import { InAppBrowser } from './in-app-browser';
+
+export type LineLog = (line: string) => void;
+
+const consoleLine: LineLog = (line) => console.log(line);
+
+/** The app's pop-up browser: each window event writes one plain line to the log. */
+export class MyInAppBrowser extends InAppBrowser {
+  constructor(private readonly writeLine: LineLog = consoleLine) {
+    super();
+  }
+
+  override async onBrowserCreated(): Promise<void> {
+    this.writeLine('Browser Created!');
+  }
+
+  override async onLoadStart(url: string | null): Promise<void> {
+    this.writeLine(`Started ${urlText(url)}`);
+  }
+
+  override async onLoadStop(url: string | null): Promise<void> {
+    this.writeLine(`Stopped ${urlText(url)}`);
+  }
+
+  override onLoadError(url: string | null, message: string): void {
+    this.writeLine(`Can't load ${urlText(url)}.. Error: ${message}`);
+  }
+
+  override onProgressChanged(progress: number): void {
+    this.writeLine(`Progress: ${progress}`);
+  }
+
+  override onExit(): void {
+    this.writeLine('Browser closed!');
+  }
+}

@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UrlRequest } from '../session/web-view-controller';
+import type { InAppBrowser } from './in-app-browser';
+import { PopupWebView } from './popup-web-view';
+import type { PopupWebViewHandle } from './popup-web-view.types';
+
+type OpenWindow = {
+  readonly browser: InAppBrowser;
+  readonly request: UrlRequest;
+  readonly id: number;
+};
+
+let nextWindowId = 1;
+
+/**
+ * The pop-up browser's full-screen window: a bar with the page's URL and a
+ * close button, a progress bar, and a web view. The back button goes back in
+ * the window's history and closes the window at its first page.
+ */
+export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
+  const [openWindow, setOpenWindow] = useState<OpenWindow | null>(null);
+  const [shownUrl, setShownUrl] = useState('');
+  const [progress, setProgress] = useState(0);
+  const canGoBack = useRef(false);
+  const webView = useRef<PopupWebViewHandle>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(
+    () =>
+      browser.attachHost({
+        present: (request) => {
+          canGoBack.current = false;
+          setShownUrl(request.url);
+          setProgress(0);
+          setOpenWindow({ browser, request, id: nextWindowId++ });
+        },
+      }),
+    [browser],
+  );
+
+  // The window reports its creation once it is on screen.
+  const windowId = openWindow?.id;
+  const windowBrowser = openWindow?.browser;
+  useEffect(() => {
+    if (windowId !== undefined) windowBrowser?.windowCreated();
+  }, [windowId, windowBrowser]);
+
+  const close = () => {
+    if (openWindow === null) return;
+    setOpenWindow(null);
+    openWindow.browser.windowClosed();
+  };
+
+  const onBack = () => {
+    if (canGoBack.current) webView.current?.goBack();
+    else close();
+  };
+
+  return (
+    <Modal
+      visible={openWindow !== null}
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onBack}
+    >
+      {openWindow !== null && (
+        <View
+          style={[styles.window, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          testID="popup-window"
+        >
+          <View style={styles.bar}>
+            <Text style={styles.url} numberOfLines={1} ellipsizeMode="middle">
+              {shownUrl}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={styles.close}
+            >
+              <MaterialIcons name="close" size={24} color="#202124" />
+            </Pressable>
+          </View>
+          <View style={styles.progressTrack}>
+            {progress < 100 && (
+              <View
+                accessibilityRole="progressbar"
+                accessibilityValue={{ min: 0, max: 100, now: progress }}
+                style={[styles.progressFill, { width: `${progress}%` }]}
+              />
+            )}
+          </View>
+          <PopupWebView
+            key={openWindow.id}
+            ref={webView}
+            url={openWindow.request.url}
+            onLoadStart={(url) => {
+              if (url !== null) setShownUrl(url);
+              openWindow.browser.windowLoadStarted(url);
+            }}
+            onProgress={(percent) => {
+              setProgress(percent);
+              openWindow.browser.windowProgressChanged(percent);
+            }}
+            onLoadStop={(url) => {
+              if (url !== null) setShownUrl(url);
+              openWindow.browser.windowLoadStopped(url);
+            }}
+            onLoadError={(url, message) => openWindow.browser.windowLoadFailed(url, message)}
+            onNavigationStateChange={(state) => {
+              canGoBack.current = state.canGoBack;
+            }}
+          />
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: 16,
+    backgroundColor: '#f1f3f4',
+  },
+  url: { flex: 1, fontSize: 15, color: '#202124' },
+  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  progressTrack: { height: 3, backgroundColor: '#f1f3f4' },
+  progressFill: { height: 3, backgroundColor: '#880E4F' },
+});

@@ -1,0 +1,37 @@
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { PopupWebViewHandle, PopupWebViewProps } from './popup-web-view.types';
+
+/** The pop-up window's web view on Android, on react-native-webview with its defaults. */
+export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(function PopupWebView(
+  { url, onLoadStart, onProgress, onLoadStop, onLoadError, onNavigationStateChange },
+  ref,
+) {
+  const native = useRef<{ goBack(): void } | null>(null);
+  useImperativeHandle(ref, () => ({ goBack: () => native.current?.goBack() }), []);
+  const source = useMemo(() => ({ uri: url }), [url]);
+  return (
+    <WebView
+      ref={native as never}
+      source={source}
+      style={styles.webView}
+      // No further windows inside the pop-up: a page's new window loads here.
+      setSupportMultipleWindows={false}
+      onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
+      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoad={(event) => onLoadStop(event.nativeEvent.url ?? null)}
+      onError={(event) => {
+        // The failure is only logged; the library's own error screen stays off.
+        event.preventDefault();
+        onLoadError(event.nativeEvent.url ?? null, event.nativeEvent.description ?? '');
+      }}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange({ url: state.url ?? null, canGoBack: state.canGoBack })
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({ webView: { flex: 1 } });

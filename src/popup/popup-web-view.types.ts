@@ -1,0 +1,14 @@
+export type PopupNavigationState = { readonly url: string | null; readonly canGoBack: boolean };
+
+/** The pop-up window's web view: the component's default settings, events only. */
+export type PopupWebViewProps = {
+  readonly url: string;
+  readonly onLoadStart: (url: string | null) => void;
+  /** Progress as a whole percentage, 0 to 100. */
+  readonly onProgress: (percent: number) => void;
+  readonly onLoadStop: (url: string | null) => void;
+  readonly onLoadError: (url: string | null, message: string) => void;
+  readonly onNavigationStateChange: (state: PopupNavigationState) => void;
+};
+
+export type PopupWebViewHandle = { goBack(): void };

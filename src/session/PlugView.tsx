@@ -1,0 +1,93 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
+import { KeyboardField, type KeyboardFieldHandle } from '../input/KeyboardField';
+import { SessionToolbar } from '../input/SessionToolbar';
+import type { InAppBrowser } from '../popup/in-app-browser';
+import { loadAsset } from './asset-reader';
+import { MainWebView } from './main-web-view';
+import { MAIN_WEB_VIEW_SETTINGS } from './main-web-view-settings';
+import { gotoHome as loadHomeUrl } from './page-lifecycle';
+import { sendAction } from './page-commands';
+import { createSessionHandlers } from './session-handlers';
+import { launchExternalUrl } from './url-launcher';
+
+export type PlugViewProps = {
+  /** The pop-up browser new windows open in; the newest one given is used. */
+  readonly browser: InAppBrowser;
+  readonly homeUrl: string;
+};
+
+/** The session view's two fields. */
+export type PlugViewState = {
+  readonly controlsVisible: boolean;
+  readonly selectedIndex: number;
+};
+
+const logError = (message: string, error: unknown) => console.error(message, error);
+
+/**
+ * The session view: the main web view with the keyboard field over it and the
+ * session toolbar floating over its lower edge. Both controls show only on a
+ * running session's pages.
+ */
+export function PlugView({ browser, homeUrl }: PlugViewProps) {
+  const [controlsVisible, setControlsVisible] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [, splashState] = useReducer((n: number) => n + 1, 0);
+
+  const latestBrowser = useRef(browser);
+  useEffect(() => {
+    latestBrowser.current = browser;
+  }, [browser]);
+
+  // Made once: the web view reads its handlers at creation only. The browser
+  // ref is read when a window is requested, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [handlers] = useState(() =>
+    createSessionHandlers({
+      homeUrl,
+      splashState,
+      setControlsVisible,
+      getBrowser: () => latestBrowser.current,
+      loadAsset,
+      launchUrl: launchExternalUrl,
+      logError,
+    }),
+  );
+
+  const myFocusNode = useRef<KeyboardFieldHandle>(null);
+  const gotoHome = () => loadHomeUrl(homeUrl);
+
+  const onToolbarTap = (index: number) => {
+    setSelectedIndex(index);
+    void gotoHome;
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.sessionPage} behavior="padding">
+      <View style={styles.body}>
+        <MainWebView initialUrl={homeUrl} settings={MAIN_WEB_VIEW_SETTINGS} handlers={handlers} />
+        {controlsVisible && (
+          <View style={styles.keyboardFieldBox}>
+            <KeyboardField ref={myFocusNode} sendAction={sendAction} />
+          </View>
+        )}
+      </View>
+      {controlsVisible && (
+        <View style={styles.bottomBar} pointerEvents="box-none">
+          <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
+        </View>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sessionPage: { flex: 1 },
+  body: { flex: 1 },
+  // The field lies over the web view's top-left corner, 5 wide and 50 high.
+  keyboardFieldBox: { position: 'absolute', top: 0, left: 0, width: 5, height: 50 },
+  // The body extends behind the bar: the toolbar floats over the page's lower edge.
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

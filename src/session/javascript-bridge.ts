@@ -1,0 +1,128 @@
+import type { JavaScriptHandler } from './web-view-controller';
+
+/**
+ * The page-side bridge through which a page calls handlers the app registered:
+ *
+ *   window.quorvaneApp.callHandler(name, ...args) -> Promise<value>
+ *
+ * The object exists only once the app has registered a handler (at the first
+ * finished load); a name that is not registered rejects. Calls travel as JSON
+ * messages over the web view's message channel (`window.ReactNativeWebView`)
+ * and carry a token that only the document the app injected into knows, so
+ * messages posted by other frames are ignored.
+ */
+export const BRIDGE_GLOBAL = 'quorvaneApp';
+
+export type BridgeTransport = {
+  /** Runs script in the web view's current main-frame document. */
+  evaluate(source: string): void;
+};
+
+type BridgeMessage = { token: string; id: number; name: string; args: unknown[] };
+
+export class JavaScriptBridge {
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+
+  constructor(
+    private readonly transport: BridgeTransport,
+    private readonly token: string = randomToken(),
+    private readonly onHandlerError: (error: unknown) => void = () => {},
+  ) {}
+
+  /** Registers or replaces a handler, and (re)installs the bridge in the current page. */
+  addHandler(name: string, handler: JavaScriptHandler): void {
+    this.handlers.set(name, handler);
+    this.transport.evaluate(bridgeScript(this.token, [...this.handlers.keys()]));
+  }
+
+  /** Handles one message from the page; anything that is not ours is ignored. */
+  receive(data: unknown): void {
+    const message = parseMessage(data, this.token);
+    if (message === null) return;
+    const handler = this.handlers.get(message.name);
+    if (handler === undefined) return;
+    let answer: Promise<unknown>;
+    try {
+      answer = Promise.resolve(handler(message.args));
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (value) => this.transport.evaluate(settleScript(message.id, value)),
+      (error) => {
+        this.onHandlerError(error);
+        this.transport.evaluate(settleScript(message.id, null));
+      },
+    );
+  }
+}
+
+function parseMessage(data: unknown, token: string): BridgeMessage | null {
+  if (typeof data !== 'string' || data.length > 1_000_000) return null;
+  let body: unknown;
+  try {
+    body = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { quorvaneBridge, token: sent, id, name, args } = body as Record<string, unknown>;
+  if (quorvaneBridge !== 1 || sent !== token) return null;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof name !== 'string') return null;
+  return { token, id, name, args: Array.isArray(args) ? args : [] };
+}
+
+function settleScript(id: number, value: unknown): string {
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(value);
+  } catch {
+    json = undefined;
+  }
+  return `window.${BRIDGE_GLOBAL}&&window.${BRIDGE_GLOBAL}.__settle(${id},${json ?? 'null'});`;
+}
+
+/** Idempotent: a second injection into the same document keeps pending calls. */
+export function bridgeScript(token: string, names: readonly string[]): string {
+  return `(function(){
+if (window !== window.top) return;
+var prev = window.${BRIDGE_GLOBAL};
+var pending = (prev && prev.__pending) || {};
+var names = ${JSON.stringify(names)};
+var app = {
+  __pending: pending,
+  __nextId: (prev && prev.__nextId) || 1,
+  __settle: function (id, value) {
+    var resolve = pending[id];
+    if (resolve) { delete pending[id]; resolve(value); }
+  },
+  callHandler: function (name) {
+    var args = Array.prototype.slice.call(arguments, 1);
+    return new Promise(function (resolve, reject) {
+      if (names.indexOf(name) === -1) { reject(new Error('No handler named ' + String(name))); return; }
+      var channel = window.ReactNativeWebView;
+      if (!channel || typeof channel.postMessage !== 'function') { reject(new Error('No app channel')); return; }
+      var id = app.__nextId++;
+      var body;
+      try { body = JSON.stringify({ quorvaneBridge: 1, token: ${JSON.stringify(token)}, id: id, name: name, args: args }); }
+      catch (e) { body = JSON.stringify({ quorvaneBridge: 1, token: ${JSON.stringify(token)}, id: id, name: name, args: [] }); }
+      pending[id] = resolve;
+      channel.postMessage(body);
+    });
+  }
+};
+window.${BRIDGE_GLOBAL} = app;
+})();`;
+}
+
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } })
+    .crypto;
+  if (cryptoApi?.getRandomValues) {
+    cryptoApi.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}

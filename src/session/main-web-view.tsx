@@ -1,0 +1,113 @@
+import { memo, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHttpErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { JavaScriptBridge } from './javascript-bridge';
+import type { MainWebViewProps } from './main-web-view.types';
+import type { WebViewController } from './web-view-controller';
+
+/** The ref of react-native-webview, with the `loadUrl` command our patch exposes. */
+type NativeWebViewRef = {
+  injectJavaScript(script: string): void;
+  loadUrl?: (url: string) => void;
+};
+
+// Every origin reaches the navigation handler: mailto: must not be handed to
+// Linking by the library itself.
+const ALL_ORIGINS = ['*'];
+
+/**
+ * The main web view on Android, on react-native-webview. It renders once: the
+ * handlers and settings are read at creation, so later renders of the session
+ * view never reach the native view.
+ */
+export const MainWebView = memo(function MainWebView({
+  initialUrl,
+  settings,
+  handlers,
+}: MainWebViewProps) {
+  const ref = useRef<NativeWebViewRef | null>(null);
+
+  const { controller, bridge } = useMemo(() => {
+    const evaluate = (source: string) => ref.current?.injectJavaScript(source);
+    const javaScriptBridge = new JavaScriptBridge({ evaluate }, undefined, (error) =>
+      console.error('A page handler failed', error),
+    );
+    const webViewController: WebViewController = {
+      loadUrl: ({ url }) => {
+        const native = ref.current;
+        if (native?.loadUrl === undefined) {
+          console.error('The web view cannot load URLs: the react-native-webview patch is missing');
+          return;
+        }
+        native.loadUrl(url);
+      },
+      evaluateJavascript: evaluate,
+      addJavaScriptHandler: (name, handler) => javaScriptBridge.addHandler(name, handler),
+    };
+    return { controller: webViewController, bridge: javaScriptBridge };
+  }, []);
+
+  const events = useMemo(
+    () => ({
+      onLoad: (event: WebViewNavigationEvent) =>
+        handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
+      onError: (event: WebViewErrorEvent) => {
+        // Otherwise the library draws its own error screen over ours.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        handlers.onLoadError(controller, url ?? null, code, description ?? '');
+      },
+      onHttpError: (event: WebViewHttpErrorEvent) => {
+        const { url, statusCode, description } = event.nativeEvent;
+        handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
+      },
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+        handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
+      onOpenWindow: (event: WebViewOpenWindowEvent) => {
+        // The native view has already taken the window; the answer is not read there.
+        handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
+      },
+      onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
+    }),
+    [bridge, controller, handlers],
+  );
+
+  const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
+
+  return (
+    <WebView
+      ref={ref as never}
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
+      javaScriptCanOpenWindowsAutomatically={settings.javaScriptCanOpenWindowsAutomatically}
+      cacheEnabled={settings.cacheEnabled}
+      cacheMode={settings.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
+      setSupportMultipleWindows={settings.android.supportMultipleWindows}
+      style={settings.transparentBackground ? styles.transparent : undefined}
+      containerStyle={styles.container}
+      onLoad={events.onLoad}
+      onError={events.onError}
+      onHttpError={events.onHttpError}
+      onShouldStartLoadWithRequest={
+        settings.useShouldOverrideUrlLoading ? events.onShouldStartLoadWithRequest : undefined
+      }
+      onOpenWindow={events.onOpenWindow}
+      onMessage={events.onMessage}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,56 @@
+import type { WebViewController } from './web-view-controller';
+
+export type NavigationRequest = { readonly url: string | null };
+export type NavigationAction = 'allow' | 'cancel';
+
+export type CreateWindowRequest = { readonly url: string | null };
+
+/** Settings the main web view is created with; applied once, at creation. */
+export type MainWebViewSettings = {
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  readonly javaScriptCanOpenWindowsAutomatically: boolean;
+  /** Every main-frame navigation is offered to `shouldOverrideUrlLoading` first. */
+  readonly useShouldOverrideUrlLoading: boolean;
+  readonly cacheEnabled: boolean;
+  readonly transparentBackground: boolean;
+  readonly android: {
+    readonly supportMultipleWindows: boolean;
+    /** Embed the platform view as a native view rather than a texture. */
+    readonly useHybridComposition: boolean;
+  };
+};
+
+/**
+ * Event handlers of the main web view. Each receives the controller of the
+ * web view concerned. The view reads them at creation only, so they must not
+ * depend on anything that changes between renders.
+ */
+export type MainWebViewHandlers = {
+  readonly onLoadStop: (controller: WebViewController, url: string | null) => void;
+  readonly onLoadError: (
+    controller: WebViewController,
+    url: string | null,
+    code: number,
+    message: string,
+  ) => void;
+  readonly onReceivedHttpError: (
+    controller: WebViewController,
+    url: string | null,
+    statusCode: number,
+    description: string,
+  ) => void;
+  /** Answers synchronously: the Android web view does not wait for a late answer. */
+  readonly shouldOverrideUrlLoading: (
+    controller: WebViewController,
+    request: NavigationRequest,
+  ) => NavigationAction;
+  /** True when the app has taken the new window over. */
+  readonly onCreateWindow: (controller: WebViewController, request: CreateWindowRequest) => boolean;
+};
+
+export type MainWebViewProps = {
+  /** The first request; later changes are ignored (the view never reloads on a render). */
+  readonly initialUrl: string;
+  readonly settings: MainWebViewSettings;
+  readonly handlers: MainWebViewHandlers;
+};

@@ -1,0 +1,76 @@
+import { currentController } from './current-controller';
+import { urlText } from './uri-text';
+import type { WebViewController } from './web-view-controller';
+
+export const INAPPWEB_HANDLER = 'inappweb';
+
+/** The handler the page may call as "inappweb": takes anything, answers no value. */
+export const inAppWebHandler = (): null => null;
+
+type ControllerRef = { current: WebViewController | null };
+
+/**
+ * Whether the session controls show after a page has finished loading: hidden
+ * on the home page and on the error page (any "data:text" URL), shown on every
+ * other page.
+ */
+export function controlsVisibleFor(pageUrlText: string, homeUrl: string): boolean {
+  if (pageUrlText === homeUrl) return false;
+  if (pageUrlText.startsWith('data:text')) return false;
+  return true;
+}
+
+export type PageLifecycleDeps = {
+  readonly homeUrl: string;
+  /** A state update that changes nothing: forces a rebuild of the session view. */
+  readonly splashState: () => void;
+  readonly setControlsVisible: (visible: boolean) => void;
+  /** Replaces the page of that web view with the packaged error page. */
+  readonly showErrorPage: (controller: WebViewController) => Promise<void>;
+  readonly logError: (message: string, error: unknown) => void;
+  readonly controllerRef?: ControllerRef;
+};
+
+export type PageLifecycle = {
+  readonly onLoadStop: (controller: WebViewController, url: string | null) => void;
+  /** Serves both failed loads and HTTP error answers of the main frame. */
+  readonly onLoadError: (controller: WebViewController, url: string | null) => void;
+};
+
+export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
+  const controllerRef = deps.controllerRef ?? currentController;
+  // The web view also reports a finish for a page whose load failed (HTTP
+  // errors finish after the error event). That finish must not show the
+  // controls for a moment before the error page replaces the page.
+  let failedUrlText: string | null = null;
+
+  const onLoadStop = (controller: WebViewController, url: string | null): void => {
+    deps.splashState();
+    controllerRef.current = controller;
+    const text = urlText(url);
+    const finishOfFailedLoad = failedUrlText !== null && text === failedUrlText;
+    failedUrlText = null;
+    deps.setControlsVisible(finishOfFailedLoad ? false : controlsVisibleFor(text, deps.homeUrl));
+    controller.addJavaScriptHandler(INAPPWEB_HANDLER, inAppWebHandler);
+  };
+
+  const onLoadError = (controller: WebViewController, url: string | null): void => {
+    failedUrlText = urlText(url);
+    const failed = failedUrlText;
+    deps.showErrorPage(controller).catch((error: unknown) => {
+      // The failed page stays; its later finish may show the controls again.
+      if (failedUrlText === failed) failedUrlText = null;
+      deps.logError('The error page could not be shown', error);
+    });
+    deps.splashState();
+  };
+
+  return { onLoadStop, onLoadError };
+}
+
+/** Loads the home URL into the main web view; nothing happens before the first load stop. */
+export function gotoHome(homeUrl: string, controllerRef: ControllerRef = currentController): void {
+  const controller = controllerRef.current;
+  if (controller === null) return;
+  controller.loadUrl({ url: homeUrl });
+}

@@ -1,0 +1,48 @@
+import type { InAppBrowser } from '../popup/in-app-browser';
+import { createShowErrorPage } from './error-page';
+import type { MainWebViewHandlers } from './main-web-view.types';
+import { createNavigationPolicyHandler } from './navigation-policy';
+import { createPageLifecycle } from './page-lifecycle';
+import { createCreateWindowHandler } from './window-policy';
+
+export type SessionHandlerDeps = {
+  readonly homeUrl: string;
+  readonly splashState: () => void;
+  readonly setControlsVisible: (visible: boolean) => void;
+  readonly getBrowser: () => InAppBrowser;
+  readonly loadAsset: (name: string) => Promise<string>;
+  readonly launchUrl: (url: string) => Promise<unknown>;
+  readonly logError: (message: string, error: unknown) => void;
+};
+
+/**
+ * The main web view's handlers. They use only values that stay the same for
+ * the session view's whole life, so one set serves every render.
+ */
+export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHandlers {
+  const showErrorPage = createShowErrorPage({
+    loadAsset: deps.loadAsset,
+    setControlsVisible: deps.setControlsVisible,
+  });
+  const lifecycle = createPageLifecycle({
+    homeUrl: deps.homeUrl,
+    splashState: deps.splashState,
+    setControlsVisible: deps.setControlsVisible,
+    showErrorPage,
+    logError: deps.logError,
+  });
+  const navigate = createNavigationPolicyHandler({
+    launchUrl: deps.launchUrl,
+    logError: deps.logError,
+  });
+  return {
+    onLoadStop: lifecycle.onLoadStop,
+    onLoadError: (controller, url) => lifecycle.onLoadError(controller, url),
+    onReceivedHttpError: (controller, url) => lifecycle.onLoadError(controller, url),
+    shouldOverrideUrlLoading: (_controller, request) => navigate(request),
+    onCreateWindow: createCreateWindowHandler({
+      getBrowser: deps.getBrowser,
+      logError: deps.logError,
+    }),
+  };
+}
