@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseBuild, resolveServiceSettings } from './src/app/service-origin';
+import { isReleaseBuild, resolveServiceSettings } from './src/app/service-origin.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { serviceOrigin } = resolveServiceSettings(process.env, isReleaseBuild(process.env));
