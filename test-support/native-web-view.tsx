@@ -4,7 +4,7 @@
  * in tests. Each mounted native web view is recorded with its latest props,
  * its render count and the commands sent to it.
  */
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 export type NativeCommand = { name: string; args: unknown[] };
@@ -43,15 +43,13 @@ const NativeWebView = forwardRef<unknown, Record<string, any>>(function RNCWebVi
   record.current.renders += 1;
   useImperativeHandle(ref, () => ({ record: record.current }), []);
   const current = record.current;
-  // Unmounting is recorded from the host view's ref callback.
-  return (
-    <View
-      testID="native-web-view"
-      ref={(node) => {
-        current.mounted = node !== null;
-      }}
-    />
+  useLayoutEffect(
+    () => () => {
+      current.mounted = false;
+    },
+    [current],
   );
+  return <View testID="native-web-view" />;
 });
 
 function command(name: string) {

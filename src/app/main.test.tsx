@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { mountedWebViews } from '../../test-support/native-web-view';
+import { AppRoot } from './main';
+import { startUp } from './start-up';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { serviceOrigin: 'https://remote.example.com' } } },
+}));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+it('renders nothing and keeps the splash screen until the orientation lock completes', async () => {
+  const lock = deferred();
+  const logError = jest.fn();
+  const ready = startUp({
+    keepSplash: SplashScreen.preventAutoHideAsync,
+    lockPortrait: () => lock.promise,
+    logError,
+  });
+  render(<AppRoot ready={ready} />);
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  expect(screen.toJSON()).toBeNull();
+  expect(mountedWebViews()).toHaveLength(0);
+  expect(SplashScreen.hide).not.toHaveBeenCalled();
+
+  await act(async () => lock.resolve());
+  expect(mountedWebViews()).toHaveLength(1);
+  expect(mountedWebViews()[0]!.props.source).toEqual({
+    uri: 'https://remote.example.com/app/mobv2/?ver=4014',
+  });
+  expect(SplashScreen.hide).toHaveBeenCalled();
+  expect(logError).not.toHaveBeenCalled();
+});
+
+it('logs a failed lock and starts anyway', async () => {
+  const lock = deferred();
+  const logError = jest.fn();
+  const ready = startUp({
+    keepSplash: () => Promise.resolve(),
+    lockPortrait: () => lock.promise,
+    logError,
+  });
+  render(<AppRoot ready={ready} />);
+  await act(async () => lock.reject(new Error('not supported')));
+  expect(logError).toHaveBeenCalledWith(
+    'Could not lock the screen to portrait',
+    expect.objectContaining({ message: 'not supported' }),
+  );
+  expect(mountedWebViews()).toHaveLength(1);
+});
