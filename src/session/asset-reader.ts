@@ -1,4 +1,19 @@
-// Placeholder until the packaged error page lands.
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import { ASSET_KEY_PREFIX, MissingAssetError, packagedAssetModule } from './packaged-assets';
+
+/**
+ * Reads the text of a file packaged with the app under "assets/" + name. The
+ * asset is copied to the app's cache first where the bundle holds it in a
+ * form that cannot be read directly (release builds on Android).
+ */
 export async function loadAsset(name: string): Promise<string> {
-  throw new Error(`No packaged asset ${name}`);
+  const module = packagedAssetModule(name);
+  if (module === null) throw new MissingAssetError(ASSET_KEY_PREFIX + name);
+  const asset = await Asset.fromModule(module).downloadAsync();
+  if (asset.localUri === null) {
+    throw new Error(`The packaged file ${ASSET_KEY_PREFIX + name} has no local copy`);
+  }
+  return new File(asset.localUri).text();
 }
