@@ -42,6 +42,7 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     shouldOverrideUrlLoading: (_controller, request) => navigate(request),
     onCreateWindow: createCreateWindowHandler({
       getBrowser: deps.getBrowser,
+      launchUrl: deps.launchUrl,
       logError: deps.logError,
     }),
   };
