@@ -1,0 +1,135 @@
+#!/usr/bin/env node
+// Builds the app's Android Hermes bundle and that of a blank Expo app (one empty
+// View) from the same node_modules, in one run, and prints both sizes, their
+// ratio, and which packages the app adds the most bytes for.
+import { spawn } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const require = createRequire(join(root, 'package.json'));
+const { SourceMapConsumer } = require('source-map-js');
+const work = mkdtempSync(join(tmpdir(), 'quorvane-bundle-'));
+
+function blankApp() {
+  const dir = join(work, 'blank');
+  const files = {
+    'package.json': JSON.stringify({
+      name: 'blank',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+    }),
+    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    'index.js':
+      "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\n\n" +
+      'function App() {\n  return <View />;\n}\n\nregisterRootComponent(App);\n',
+  };
+  mkdirSync(dir);
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function exportBundle(projectDir, outDir, extraArgs) {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', outDir, ...extraArgs],
+      {
+        cwd: projectDir,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      },
+    );
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    child.on('exit', (code) =>
+      code === 0 ? done(outDir) : fail(new Error(`export failed in ${projectDir}\n${err}`)),
+    );
+  });
+}
+
+function bundleFile(outDir, ending) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(dir).find((f) => f.endsWith(ending));
+  return join(dir, name);
+}
+
+/**
+ * Minified bytes per package (or per source file of the project). Metro writes
+ * one module per line, so each line is given whole to the first source its
+ * mappings name; a line without mappings (runtime glue) stays unattributed.
+ */
+function bytesBySource(jsFile) {
+  const lines = readFileSync(jsFile, 'utf8').split('\n');
+  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')));
+  const sourceOfLine = new Map();
+  consumer.eachMapping((m) => {
+    if (m.source && !sourceOfLine.has(m.generatedLine)) sourceOfLine.set(m.generatedLine, m.source);
+  });
+  const sizes = new Map();
+  lines.forEach((line, index) => {
+    const key = owner(sourceOfLine.get(index + 1) ?? null);
+    sizes.set(key, (sizes.get(key) ?? 0) + line.length + 1);
+  });
+  return sizes;
+}
+
+function owner(source) {
+  if (!source) return '(unmapped: JSON data, runtime glue)';
+  const at = source.lastIndexOf('node_modules/');
+  if (at === -1) return `app: ${source.replace(/^.*?\/(src|index\.ts)/, '$1')}`;
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+const blank = blankApp();
+const [appHbc, blankHbc, appJs, blankJs] = await Promise.all([
+  exportBundle(root, join(work, 'app-hbc'), []),
+  exportBundle(blank, join(work, 'blank-hbc'), []),
+  exportBundle(root, join(work, 'app-js'), ['--no-bytecode', '--source-maps']),
+  exportBundle(blank, join(work, 'blank-js'), ['--no-bytecode', '--source-maps']),
+]);
+
+const appSize = statSync(bundleFile(appHbc, '.hbc')).size;
+const blankSize = statSync(bundleFile(blankHbc, '.hbc')).size;
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+console.log(`Android Hermes bundle, app:   ${appSize} bytes (${kb(appSize)})`);
+console.log(`Android Hermes bundle, blank: ${blankSize} bytes (${kb(blankSize)})`);
+console.log(`ratio: ${(appSize / blankSize).toFixed(3)} (target at most 1.05)`);
+
+const appBytes = bytesBySource(bundleFile(appJs, '.js'));
+const blankBytes = bytesBySource(bundleFile(blankJs, '.js'));
+const jsApp = statSync(bundleFile(appJs, '.js')).size;
+const jsBlank = statSync(bundleFile(blankJs, '.js')).size;
+console.log(
+  `\nMinified JavaScript: app ${kb(jsApp)}, blank ${kb(jsBlank)}, added ${kb(jsApp - jsBlank)}`,
+);
+console.log('What the app adds, by package (minified JavaScript bytes):');
+const added = [...new Set([...appBytes.keys(), ...blankBytes.keys()])]
+  .map((key) => [key, (appBytes.get(key) ?? 0) - (blankBytes.get(key) ?? 0)])
+  .filter(([, bytes]) => bytes > 0)
+  .sort((a, b) => b[1] - a[1]);
+const packages = new Map();
+for (const [key, bytes] of added) {
+  const group = key.startsWith('app: ') ? 'app (our own code)' : key;
+  packages.set(group, (packages.get(group) ?? 0) + bytes);
+}
+for (const [name, bytes] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+  console.log(`${String(bytes).padStart(9)}  ${name}`);
+}
+rmSync(work, { recursive: true, force: true });
