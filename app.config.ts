@@ -15,12 +15,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.quorvane.mobile',
       softwareKeyboardLayoutMode: 'resize',
+      // The web client may be granted the camera and the microphone (its own
+      // origin only); WebRTC audio in the web view also changes the audio mode.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+      ],
+      // Pulled in by the project template and libraries, and never needed: the
+      // app reads only its own packaged files, draws no overlay, does not
+      // vibrate, and location is refused to every page.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+      ],
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['expo-splash-screen', { backgroundColor: '#29B6F6' }],
       'expo-asset',
+      './plugins/with-service-origin',
     ],
     extra: { serviceOrigin },
   };

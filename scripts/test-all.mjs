@@ -12,6 +12,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['android project and native checks', 'node', ['scripts/check-native.mjs']],
   [
     'android bundle',
     'npx',

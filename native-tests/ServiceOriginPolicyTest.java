@@ -1,0 +1,73 @@
+import com.reactnativecommunity.webview.ServiceOriginPolicy;
+
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Paths;
+import java.util.List;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+
+/**
+ * Checks the web view's native permission check against the table of origins
+ * that the TypeScript decision is tested on. Usage: java ServiceOriginPolicyTest TABLE.tsv
+ */
+public final class ServiceOriginPolicyTest {
+    private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
+
+    private static int passed = 0;
+    private static int failed = 0;
+
+    public static void main(String[] args) throws Exception {
+        List<String> lines = Files.readAllLines(Paths.get(args[0]), StandardCharsets.UTF_8);
+        int denials = 0;
+        for (String line : lines) {
+            if (line.isEmpty() || line.startsWith("#")) {
+                continue;
+            }
+            String[] fields = line.split("\t", -1);
+            if (fields.length != 4 || !(fields[0].equals("grant") || fields[0].equals("deny"))) {
+                throw new IllegalArgumentException("Malformed line in the table: " + line);
+            }
+            boolean expected = fields[0].equals("grant");
+            if (!expected) {
+                denials++;
+            }
+            String service = unescape(fields[1]);
+            String origin = unescape(fields[2]);
+            boolean actual = new ServiceOriginPolicy(service).allows(origin);
+            check(actual == expected, fields[0] + " " + fields[2] + " for " + fields[1] + " (" + fields[3] + ")");
+        }
+        check(denials >= 25, "the table holds at least 25 hostile origins, found " + denials);
+        check(!new ServiceOriginPolicy(null).allows("https://remote.example.com/"),
+                "no configured service origin grants nothing");
+        check(!new ServiceOriginPolicy("https://remote.example.com").allows(null),
+                "a request without an origin is refused");
+        System.out.println(passed + " passed, " + failed + " failed");
+        if (failed > 0) {
+            System.exit(1);
+        }
+    }
+
+    private static void check(boolean ok, String what) {
+        if (ok) {
+            passed++;
+        } else {
+            failed++;
+            System.out.println("FAIL " + what);
+        }
+    }
+
+    private static String unescape(String field) {
+        if (field.equals("<empty>")) {
+            return "";
+        }
+        Matcher escape = ESCAPE.matcher(field);
+        StringBuilder out = new StringBuilder();
+        while (escape.find()) {
+            String hex = escape.group(1) != null ? escape.group(1) : escape.group(2);
+            escape.appendReplacement(out, Matcher.quoteReplacement(String.valueOf((char) Integer.parseInt(hex, 16))));
+        }
+        escape.appendTail(out);
+        return out.toString();
+    }
+}

@@ -1,0 +1,262 @@
+#!/usr/bin/env node
+// Checks what the Android build is made of, without an Android SDK: the web
+// view's native permission check (compiled and run on the JDK against the
+// shared table of origins), the patched library sources, and the manifest that
+// `expo prebuild` generates from the app config.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+const { SERVICE_ORIGIN_META_DATA } = require('./plugins/with-service-origin.js');
+
+const WEB_VIEW = join(root, 'node_modules/react-native-webview');
+const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
+const SERVICE_HOST = 'remote.example.com';
+const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
+const DECLARED = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.RECORD_AUDIO',
+];
+const MUST_BE_BLOCKED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+let passed = 0;
+let failed = 0;
+function check(ok, what, detail = '') {
+  if (ok) {
+    passed += 1;
+    console.log(`ok - ${what}`);
+  } else {
+    failed += 1;
+    console.log(`not ok - ${what}${detail === '' ? '' : `\n    ${detail}`}`);
+  }
+}
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { encoding: 'utf8', ...options });
+  if (result.error) return { status: -1, output: String(result.error) };
+  return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'quorvane-native-'));
+try {
+  checkJavaDecision();
+  checkPatchedSources();
+  await checkGeneratedProject();
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
+
+function checkJavaDecision() {
+  const policy = join(JAVA_DIR, 'ServiceOriginPolicy.java');
+  if (!existsSync(policy)) {
+    check(false, 'the web view patch adds ServiceOriginPolicy.java', 'run npx patch-package');
+    return;
+  }
+  const classes = join(scratch, 'classes');
+  const compiled = run('javac', [
+    '-d',
+    classes,
+    policy,
+    join(root, 'native-tests/ServiceOriginPolicyTest.java'),
+  ]);
+  check(compiled.status === 0, 'the native permission check compiles on the JDK', compiled.output);
+  if (compiled.status !== 0) return;
+  const table = join(root, 'test-support/permission-origins.tsv');
+  const tested = run('java', ['-cp', classes, 'ServiceOriginPolicyTest', table]);
+  check(
+    tested.status === 0,
+    `the native permission check decides the shared table of origins as the app does (${tested.output.trim().split('\n').pop()})`,
+    tested.output,
+  );
+}
+
+function checkPatchedSources() {
+  const chrome = readFileSync(join(JAVA_DIR, 'RNCWebChromeClient.java'), 'utf8');
+  check(
+    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!getServiceOriginPolicy\(\)\.allows\(String\.valueOf\(request\.getOrigin\(\)\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
+      chrome,
+    ),
+    'permission requests are refused first unless they come from the service origin',
+  );
+  check(
+    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!getServiceOriginPolicy\(\)\.allows\(origin\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
+      chrome,
+    ),
+    'geolocation prompts are refused first unless they come from the service origin',
+  );
+  check(
+    chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
+    'the web view reads the service origin from the application meta-data',
+  );
+  const policy = readFileSync(join(JAVA_DIR, 'ServiceOriginPolicy.java'), 'utf8');
+  const key = /SERVICE_ORIGIN_META_DATA = "([^"]+)"/.exec(policy)?.[1];
+  check(
+    key === SERVICE_ORIGIN_META_DATA,
+    'the web view and the config plugin name the same meta-data',
+    `${key} in Java, ${SERVICE_ORIGIN_META_DATA} in plugins/with-service-origin.js`,
+  );
+  check(
+    !/^import android\./m.test(policy),
+    'the native decision has no Android imports (it is tested on the JDK)',
+  );
+
+  const client = readFileSync(join(JAVA_DIR, 'RNCWebViewClient.java'), 'utf8');
+  const onReceivedError = /public void onReceivedError\(\s*WebView webView,[\s\S]*?\n {4}\}/.exec(
+    client,
+  )?.[0];
+  check(
+    onReceivedError !== undefined &&
+      !onReceivedError.includes('emitFinishEvent') &&
+      onReceivedError.includes('TopLoadingErrorEvent'),
+    'a failed load reports its error without a finish event before it',
+  );
+
+  for (const file of ['src/WebView.android.tsx', 'lib/WebView.android.js']) {
+    const text = readFileSync(join(WEB_VIEW, file), 'utf8');
+    // The library itself calls the command elsewhere; the ref's own entry is "loadUrl:".
+    check(
+      /loadUrl:[^;]*Commands\.loadUrl\(webViewRef\.current,\s*url\)/.test(text),
+      `${file} exposes loadUrl on the web view's ref`,
+    );
+  }
+}
+
+async function checkGeneratedProject() {
+  const release = prebuild('release', {
+    QUORVANE_WEB_HOST: SERVICE_HOST,
+    QUORVANE_RELEASE: '1',
+  });
+  if (release !== null) await checkReleaseManifest(release);
+  const development = prebuild('development', {});
+  if (development !== null) {
+    const manifest = await readManifest(
+      join(development, 'android/app/src/main/AndroidManifest.xml'),
+    );
+    check(
+      metaData(manifest)[SERVICE_ORIGIN_META_DATA] === undefined,
+      'a development build without a service setting has no service origin (the web view grants nothing)',
+    );
+  }
+}
+
+/** Runs prebuild in a copy of the project; returns the copy's folder, or null. */
+function prebuild(name, settings) {
+  const copy = join(scratch, name);
+  const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-web', '.expo']);
+  cpSync(root, copy, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(root, source);
+      return path === '' || !skipped.has(path.split(/[\\/]/)[0]);
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  for (const setting of [
+    'QUORVANE_WEB_HOST',
+    'QUORVANE_DEV_ORIGIN',
+    'QUORVANE_RELEASE',
+    'EAS_BUILD_PROFILE',
+  ]) {
+    if (!(setting in settings)) delete env[setting];
+  }
+  const result = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env,
+  });
+  const ok =
+    result.status === 0 && existsSync(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+  check(ok, `expo prebuild generates the Android project (${name} settings)`, result.output);
+  return ok ? copy : null;
+}
+
+async function checkReleaseManifest(copy) {
+  const src = join(copy, 'android/app/src');
+  const manifest = await readManifest(join(src, 'main/AndroidManifest.xml'));
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  check(
+    activity.$['android:screenOrientation'] === 'portrait',
+    'the main activity is portrait only',
+  );
+
+  check(
+    metaData(manifest)[SERVICE_ORIGIN_META_DATA] === SERVICE_ORIGIN,
+    `the manifest hands ${SERVICE_ORIGIN} to the web view as the service origin`,
+    JSON.stringify(metaData(manifest)),
+  );
+
+  const permissions = manifest.manifest['uses-permission'] ?? [];
+  const declared = permissions
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name'])
+    .sort();
+  check(
+    JSON.stringify(declared) === JSON.stringify(DECLARED),
+    'only the permissions the web client needs are declared',
+    `declared: ${declared.join(', ')}`,
+  );
+  const removed = new Set(
+    permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
+  );
+  const notBlocked = MUST_BE_BLOCKED.filter((p) => !removed.has(p));
+  check(
+    notBlocked.length === 0,
+    'storage and location permissions of libraries are removed',
+    `not removed: ${notBlocked.join(', ')}`,
+  );
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  check(
+    application.$['android:usesCleartextTraffic'] === 'false' &&
+      application.$['android:networkSecurityConfig'] === undefined,
+    'the main manifest allows no cleartext traffic',
+  );
+  // Only debug builds (the dev server over http) may turn it back on.
+  const others = readdirSync(src).filter((set) => set !== 'main' && !set.startsWith('debug'));
+  const cleartext = others.filter((set) => {
+    const path = join(src, set, 'AndroidManifest.xml');
+    return existsSync(path) && /usesCleartextTraffic="true"/.test(readFileSync(path, 'utf8'));
+  });
+  check(
+    cleartext.length === 0,
+    'no release source set turns cleartext traffic on',
+    cleartext.join(', '),
+  );
+}
+
+function readManifest(path) {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(path);
+}
+
+function metaData(manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  return Object.fromEntries(
+    (application['meta-data'] ?? []).map((item) => [
+      item.$['android:name'],
+      item.$['android:value'],
+    ]),
+  );
+}

@@ -1,0 +1,66 @@
+/**
+ * Which page may use the phone's devices (camera, microphone). Only the
+ * service's own origin, the scheme, host and port of the home URL, is granted
+ * what it asks for; every other origin is refused.
+ *
+ * The Android web view enforces the same rule natively (no JavaScript hook
+ * sees permission requests there); its Java twin is tested on the same table
+ * of origins as this module.
+ */
+
+export type PermissionResponse =
+  | { readonly action: 'grant'; readonly resources: readonly string[] }
+  | { readonly action: 'deny'; readonly resources: readonly [] };
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+const ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/s;
+const HOST_PORT = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9.-]+)(?::([0-9]+))?$/;
+const LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
+const PORT = /^[1-9][0-9]{0,4}$/;
+
+/**
+ * "scheme://host:port" with the default port written out, or null for
+ * anything that is not an http(s) origin in the form the web view reports:
+ * opaque origins ("null", data:, blob:, file:, about:), user information,
+ * percent escapes, trailing dots, non-ASCII hosts, non-canonical ports.
+ * With `allowPath`, a path, query or fragment after the origin is ignored
+ * (for reading the home URL); without it, at most a single "/" may follow.
+ */
+export function canonicalOrigin(text: string, allowPath = false): string | null {
+  if (!/^[\x21-\x7E]+$/.test(text)) return null;
+  const match = ORIGIN.exec(text);
+  if (match === null) return null;
+  const scheme = match[1]!.toLowerCase();
+  const authority = match[2]!;
+  const rest = match[3] ?? '';
+  const defaultPort = DEFAULT_PORTS[scheme];
+  if (defaultPort === undefined) return null;
+  if (!allowPath && rest !== '' && rest !== '/') return null;
+  const hostPort = HOST_PORT.exec(authority);
+  if (hostPort === null) return null;
+  const host = hostPort[1]!.toLowerCase();
+  if (!host.startsWith('[') && !host.split('.').every((label) => LABEL.test(label))) return null;
+  const port = hostPort[2] ?? defaultPort;
+  if (!PORT.test(port) || Number(port) > 65535) return null;
+  return `${scheme}://${host}:${port}`;
+}
+
+/** Whether a requesting origin is the home URL's own. */
+export function isServiceOrigin(origin: string, homeUrl: string): boolean {
+  const service = canonicalOrigin(homeUrl, true);
+  return service !== null && canonicalOrigin(origin) === service;
+}
+
+/**
+ * The answer to a page's request for device resources: exactly the requested
+ * resources, in the order asked, for the service's origin; nothing otherwise.
+ * The user is not asked, and nothing is remembered between requests.
+ */
+export function decidePermissionRequest(
+  homeUrl: string,
+  origin: string,
+  resources: readonly string[],
+): PermissionResponse {
+  if (!isServiceOrigin(origin, homeUrl)) return { action: 'deny', resources: [] };
+  return { action: 'grant', resources: [...resources] };
+}
