@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { JavaScriptBridge } from './javascript-bridge';
+import { bridgeScript, JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
 
 /** A page document with the web view's message channel, wired to the app's bridge. */
 function pageWithBridge() {
@@ -88,4 +88,24 @@ it('answers null when the handler throws', async () => {
   deliver();
   await flush();
   await expect(answer).resolves.toBeNull();
+});
+
+it.each([
+  ['the top frame', 'object', 'window.top = window; window.frameElement = null;'],
+  [
+    "the browser preview's main frame",
+    'object',
+    `window.top = {}; window.frameElement = { hasAttribute: function (n) { return n === '${MAIN_FRAME_ATTRIBUTE}'; } };`,
+  ],
+  [
+    'a frame inside the page',
+    'undefined',
+    'window.top = {}; window.frameElement = { hasAttribute: function () { return false; } };',
+  ],
+  ['a frame of another origin', 'undefined', 'window.top = {}; window.frameElement = null;'],
+])('in %s the bridge object is %s', (_where, expected, setup) => {
+  const page = vm.createContext({ Promise, JSON, Array, Error, String });
+  vm.runInContext(`var window = this; ${setup}`, page);
+  vm.runInContext(bridgeScript('secret-token', ['inappweb']), page);
+  expect(vm.runInContext('typeof window.quorvaneApp', page)).toBe(expected);
 });

@@ -13,6 +13,12 @@ import type { JavaScriptHandler } from './web-view-controller';
  */
 export const BRIDGE_GLOBAL = 'quorvaneApp';
 
+/**
+ * The browser preview shows the page in an iframe with this attribute: that
+ * iframe is the web view's main frame there, though not the browser's top.
+ */
+export const MAIN_FRAME_ATTRIBUTE = 'data-quorvane-main-frame';
+
 export type BridgeTransport = {
   /** Runs script in the web view's current main-frame document. */
   evaluate(source: string): void;
@@ -85,7 +91,9 @@ function settleScript(id: number, value: unknown): string {
 /** Idempotent: a second injection into the same document keeps pending calls. */
 export function bridgeScript(token: string, names: readonly string[]): string {
   return `(function(){
-if (window !== window.top) return;
+var mainFrame = window === window.top ||
+  !!(window.frameElement && window.frameElement.hasAttribute(${JSON.stringify(MAIN_FRAME_ATTRIBUTE)}));
+if (!mainFrame) return;
 var prev = window.${BRIDGE_GLOBAL};
 var pending = (prev && prev.__pending) || {};
 var names = ${JSON.stringify(names)};

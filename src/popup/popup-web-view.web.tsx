@@ -1,0 +1,109 @@
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type CSSProperties,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  frameCanGoBack,
+  FrameLoadTracker,
+  installPageHooks,
+  readFrame,
+} from '../session/browser-frame';
+import type { PopupWebViewHandle, PopupWebViewProps } from './popup-web-view.types';
+
+/**
+ * The pop-up window's web view in the browser preview, on an iframe. The
+ * browser reports no load progress, only the finish; a new window that the
+ * page asks for loads in this same view, as on Android without multiple
+ * windows.
+ */
+export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
+  function PopupWebView(props, ref) {
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+
+    const { url } = props;
+    const view = useMemo(() => {
+      const tracker = new FrameLoadTracker(window.location.origin, url);
+      let loads = 0;
+      const onFrameLoad = () => {
+        const events = latest.current;
+        const reading = readFrame(frame.current);
+        if (reading.readable) {
+          installPageHooks(reading.window, {
+            openWindow: (target) => {
+              reading.window.location.href = target;
+            },
+            navigationRequested: () => 'allow',
+            navigationStarted: (target) => {
+              tracker.expect(target);
+              latest.current.onLoadStart(target);
+            },
+            windowsWithoutGesture: false,
+          });
+        }
+        loads += 1;
+        const outcome = tracker.loaded(reading);
+        events.onProgress(100);
+        if (outcome.kind === 'failed') {
+          events.onLoadError(outcome.url, outcome.description);
+          return;
+        }
+        events.onLoadStop(outcome.url);
+        const canGoBack = reading.readable ? frameCanGoBack(reading.window) : null;
+        events.onNavigationStateChange({ url: outcome.url, canGoBack: canGoBack ?? loads > 1 });
+      };
+      return { onFrameLoad };
+    }, [url]);
+
+    // The first load starts with the frame.
+    useEffect(() => {
+      latest.current.onLoadStart(url);
+    }, [url]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        goBack: () => {
+          try {
+            frame.current?.contentWindow?.history.back();
+          } catch {
+            // A page of another origin: its history is not the preview's to move.
+          }
+        },
+      }),
+      [],
+    );
+
+    return (
+      <View style={styles.container}>
+        <iframe
+          ref={frame}
+          src={url}
+          title="Pop-up window"
+          onLoad={view.onFrameLoad}
+          style={frameStyle}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({ container: { flex: 1 } });
+
+const frameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: '#ffffff',
+};

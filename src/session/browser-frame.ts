@@ -1,0 +1,274 @@
+/**
+ * The web view layer of the browser preview: a page shown in a same-origin
+ * iframe. The browser tells the parent only what it can read of the frame's
+ * document, so a page of another origin and the browser's own error page look
+ * the same from outside; both count as a failed load here (see
+ * `FrameLoadTracker`).
+ */
+
+/** What the parent can read of the frame's document after a load. */
+export type FrameReading =
+  | {
+      readonly readable: true;
+      readonly url: string;
+      /** The main document's HTTP status; 0 where none is known (about:blank, a cached copy). */
+      readonly status: number;
+      readonly window: Window;
+    }
+  | { readonly readable: false };
+
+export type FrameLoadOutcome =
+  | {
+      readonly kind: 'loaded';
+      readonly url: string;
+      /** Set when the server answered with an HTTP error (4xx, 5xx). */
+      readonly httpErrorStatus: number | null;
+    }
+  | { readonly kind: 'failed'; readonly url: string | null; readonly description: string };
+
+/** The engine's "unknown error" code: the browser does not say why a frame failed. */
+export const UNKNOWN_LOAD_ERROR = -1;
+
+/**
+ * Decides what a finished frame load was. The parent learns where a load was
+ * headed (from the app's own loads and the page's navigation events) and
+ * reads the document that arrived.
+ */
+export class FrameLoadTracker {
+  private destination: string | null;
+
+  constructor(
+    private readonly appOrigin: string,
+    firstUrl: string,
+  ) {
+    this.destination = firstUrl;
+  }
+
+  /** A load has started towards `url`; the next frame load is its outcome. */
+  expect(url: string): void {
+    this.destination = url;
+  }
+
+  loaded(reading: FrameReading): FrameLoadOutcome {
+    const destination = this.destination;
+    this.destination = null;
+    if (reading.readable) {
+      // An empty document where a page was expected: the navigation was
+      // replaced by nothing (blocked or aborted by the browser).
+      if (reading.url === 'about:blank' && destination !== null && destination !== 'about:blank') {
+        return { kind: 'failed', url: destination, description: 'The page did not load' };
+      }
+      return {
+        kind: 'loaded',
+        url: reading.url,
+        httpErrorStatus: reading.status >= 400 ? reading.status : null,
+      };
+    }
+    // A data: document has an opaque origin by nature, and its URL is all there is.
+    if (destination !== null && destination.startsWith('data:')) {
+      return { kind: 'loaded', url: destination, httpErrorStatus: null };
+    }
+    return { kind: 'failed', url: destination, description: this.describeUnreadable(destination) };
+  }
+
+  private describeUnreadable(destination: string | null): string {
+    if (destination !== null && originOf(destination) === this.appOrigin) {
+      return 'The page failed to load';
+    }
+    return (
+      'The page failed to load, or it is a page of another origin: the browser preview cannot ' +
+      'read those and cannot tell them from a failed load'
+    );
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the frame's document; anything the browser refuses to show the parent is unreadable. */
+export function readFrame(frame: HTMLIFrameElement | null): FrameReading {
+  try {
+    const win = frame?.contentWindow ?? null;
+    if (win === null) return { readable: false };
+    const url = win.location.href; // throws for a document of another origin
+    const [entry] = win.performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
+    return { readable: true, url, status: entry?.responseStatus ?? 0, window: win };
+  } catch {
+    return { readable: false };
+  }
+}
+
+/** Runs script in the frame's global scope, as the engine evaluates a page command. */
+export function evaluateInFrame(frame: HTMLIFrameElement | null, source: string): void {
+  let win: (Window & { eval(source: string): unknown }) | null;
+  try {
+    win = (frame?.contentWindow ?? null) as typeof win;
+    if (win === null || typeof win.eval !== 'function') return;
+  } catch {
+    return; // a document of another origin: the command cannot reach it
+  }
+  try {
+    // Called through the window, so it is an indirect eval: global scope.
+    win.eval(source);
+  } catch (error) {
+    // Reported in the page, like an error of the page's own script.
+    win.reportError?.(error);
+  }
+}
+
+/** How the page's links, windows and messages reach the app. */
+export type PageHooks = {
+  /** The page asks for a new window with a URL (`window.open`, `target=_blank`, a modified click). */
+  readonly openWindow: (url: string) => void;
+  /** A navigation of the frame that the page started; 'cancel' stops it. */
+  readonly navigationRequested: (url: string) => 'allow' | 'cancel';
+  /** A navigation of the frame is under way (after the policy, or one the policy does not see). */
+  readonly navigationStarted: (url: string) => void;
+  /** Whether `window.open` works without a user gesture. */
+  readonly windowsWithoutGesture: boolean;
+  /** The page's message channel to the app, as `window.ReactNativeWebView.postMessage`. */
+  readonly postMessage?: (data: string) => void;
+  /** Navigations the app itself started are neither offered to the policy nor reported. */
+  readonly isAppNavigation?: (url: string) => boolean;
+};
+
+// The parts of the Navigation API used here (Chromium; not in TypeScript's DOM types yet).
+type NavigateEventLike = Event & {
+  readonly destination: { readonly url: string };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly cancelable: boolean;
+};
+type FrameWindow = Window & {
+  navigation?: EventTarget & { readonly canGoBack?: boolean };
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  __quorvanePreviewHooks?: true;
+};
+
+const SAME_FRAME_TARGETS = new Set(['', '_self', '_top', '_parent']);
+
+/**
+ * Installs the hooks in the frame's current document; once per document.
+ * Until the document has loaded the page runs without them.
+ */
+export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
+  const win = frameWindow as FrameWindow;
+  if (win.__quorvanePreviewHooks) return;
+  win.__quorvanePreviewHooks = true;
+  const doc = win.document;
+  const navigation = win.navigation;
+
+  if (hooks.postMessage !== undefined) {
+    const post = hooks.postMessage;
+    win.ReactNativeWebView = { postMessage: (data: unknown) => post(String(data)) };
+  }
+
+  const resolve = (url: string): string => new URL(url, doc.baseURI).href;
+
+  // Navigates this frame (never the app around it), through the policy.
+  const navigateSelf = (url: string) => {
+    win.location.href = url;
+  };
+
+  const originalOpen = win.open;
+  win.open = function open(url?: string | URL, target?: string, features?: string) {
+    const name = target === undefined ? '_blank' : targetKeyword(String(target));
+    const text = url === undefined || url === null ? '' : String(url);
+    if (SAME_FRAME_TARGETS.has(name) && name !== '') {
+      if (text !== '') navigateSelf(resolve(text));
+      return win;
+    }
+    if (name !== '_blank' && namesFrame(doc, name)) {
+      return originalOpen.call(win, url, target, features);
+    }
+    if (text === '') return null; // no URL: the engine reports no window either
+    const resolved = resolve(text); // a malformed URL throws, as window.open does
+    if (resolved === 'about:blank') return null;
+    if (!hooks.windowsWithoutGesture && win.navigator.userActivation?.isActive === false) {
+      return null;
+    }
+    hooks.openWindow(resolved);
+    return null;
+  } as typeof win.open;
+
+  // Bubble phase on the window: the page's own handlers run first and may
+  // take the click over, as they can in the engine.
+  const onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented) return;
+    if (event.type === 'click' && event.button !== 0) return;
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    const anchor = event.composedPath().find(isLink);
+    if (anchor === undefined || anchor.hasAttribute('download')) return;
+    const url = anchor.href;
+    const modified = event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey;
+    const target = targetKeyword(
+      anchor.target || doc.querySelector('base[target]')?.getAttribute('target') || '',
+    );
+    if (modified || (!SAME_FRAME_TARGETS.has(target) && !namesFrame(doc, target))) {
+      event.preventDefault();
+      hooks.openWindow(url);
+      return;
+    }
+    if (target === '_top' || target === '_parent') {
+      // On the phone this frame is the top; here the app is.
+      event.preventDefault();
+      navigateSelf(url);
+      return;
+    }
+    if (navigation !== undefined) return; // the navigate event below sees it
+    if (hooks.navigationRequested(url) === 'cancel') event.preventDefault();
+    else hooks.navigationStarted(url);
+  };
+  win.addEventListener('click', onClick);
+  win.addEventListener('auxclick', onClick);
+
+  navigation?.addEventListener('navigate', (raw) => {
+    const event = raw as NavigateEventLike;
+    if (event.hashChange || event.downloadRequest !== null) return;
+    const url = event.destination.url;
+    if (hooks.isAppNavigation?.(url) === true) return;
+    const offered =
+      (event.navigationType === 'push' || event.navigationType === 'replace') && event.cancelable;
+    if (offered && hooks.navigationRequested(url) === 'cancel') {
+      event.preventDefault();
+      return;
+    }
+    hooks.navigationStarted(url);
+  });
+}
+
+/** Whether the frame can go back in its own history, where the browser says. */
+export function frameCanGoBack(frameWindow: Window): boolean | null {
+  const canGoBack = (frameWindow as FrameWindow).navigation?.canGoBack;
+  return typeof canGoBack === 'boolean' ? canGoBack : null;
+}
+
+function isLink(target: EventTarget): target is HTMLAnchorElement | HTMLAreaElement {
+  const element = target as Partial<HTMLAnchorElement>;
+  return (
+    typeof element.tagName === 'string' &&
+    (element.tagName === 'A' || element.tagName === 'AREA') &&
+    typeof element.href === 'string' &&
+    element.href !== '' &&
+    (target as Element).hasAttribute('href')
+  );
+}
+
+/** Browsing-context keywords ignore case; other names are kept as written. */
+function targetKeyword(target: string): string {
+  const trimmed = target.trim();
+  return trimmed.startsWith('_') ? trimmed.toLowerCase() : trimmed;
+}
+
+function namesFrame(doc: Document, name: string): boolean {
+  if (name === '' || name.startsWith('_')) return false;
+  return Array.from(doc.getElementsByName(name)).some(
+    (element) => element.tagName === 'IFRAME' || element.tagName === 'FRAME',
+  );
+}

@@ -1,0 +1,125 @@
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  evaluateInFrame,
+  FrameLoadTracker,
+  installPageHooks,
+  readFrame,
+  UNKNOWN_LOAD_ERROR,
+} from './browser-frame';
+import { JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
+import type { MainWebViewProps } from './main-web-view.types';
+import type { WebViewController } from './web-view-controller';
+
+/**
+ * The main web view in the browser preview: the page in an iframe of the
+ * app's own origin. Same props and events as on Android; what a browser
+ * cannot do (permission requests, the Android cache and window settings) is
+ * left to the browser.
+ */
+export const MainWebView = memo(function MainWebView({
+  initialUrl,
+  settings,
+  handlers,
+}: MainWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  const view = useMemo(() => {
+    const tracker = new FrameLoadTracker(window.location.origin, initialUrl);
+    let appNavigation: string | null = null;
+
+    const evaluate = (source: string) => evaluateInFrame(frame.current, source);
+    const bridge = new JavaScriptBridge({ evaluate }, undefined, (error) =>
+      console.error('A page handler failed', error),
+    );
+    const controller: WebViewController = {
+      loadUrl: ({ url }) => {
+        const element = frame.current;
+        if (element === null) return;
+        tracker.expect(url);
+        appNavigation = url;
+        // Setting src loads also when it equals the current value.
+        element.src = url;
+      },
+      evaluateJavascript: evaluate,
+      addJavaScriptHandler: (name, handler) => bridge.addHandler(name, handler),
+    };
+
+    const onFrameLoad = () => {
+      appNavigation = null;
+      const reading = readFrame(frame.current);
+      if (reading.readable) {
+        installPageHooks(reading.window, {
+          postMessage: (data) => bridge.receive(data),
+          openWindow: (url) => {
+            handlers.onCreateWindow(controller, { url });
+          },
+          navigationRequested: (url) =>
+            settings.useShouldOverrideUrlLoading
+              ? handlers.shouldOverrideUrlLoading(controller, { url })
+              : 'allow',
+          navigationStarted: (url) => tracker.expect(url),
+          isAppNavigation: (url) => appNavigation !== null && sameUrl(url, appNavigation),
+          windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
+        });
+      }
+      const outcome = tracker.loaded(reading);
+      if (outcome.kind === 'failed') {
+        handlers.onLoadError(controller, outcome.url, UNKNOWN_LOAD_ERROR, outcome.description);
+        return;
+      }
+      // As on Android: the HTTP error first, then the finish of that page.
+      if (outcome.httpErrorStatus !== null) {
+        handlers.onReceivedHttpError(
+          controller,
+          outcome.url,
+          outcome.httpErrorStatus,
+          `HTTP ${outcome.httpErrorStatus}`,
+        );
+      }
+      handlers.onLoadStop(controller, outcome.url);
+    };
+
+    return { onFrameLoad };
+    // The view is made once; like the native view it reads its props at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const frameProps = { [MAIN_FRAME_ATTRIBUTE]: '' };
+  return (
+    <View style={styles.container}>
+      <iframe
+        ref={frame}
+        src={initialUrl}
+        title="Web client"
+        onLoad={view.onFrameLoad}
+        style={settings.transparentBackground ? transparentFrame : opaqueFrame}
+        {...frameProps}
+      />
+    </View>
+  );
+});
+
+function sameUrl(a: string, b: string): boolean {
+  if (a === b) return true;
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});
+
+const frameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+};
+const transparentFrame: CSSProperties = { ...frameStyle, backgroundColor: 'transparent' };
+const opaqueFrame: CSSProperties = { ...frameStyle, backgroundColor: '#ffffff' };
