@@ -30,20 +30,31 @@ export const packagedFiles = {
   errorPage: () => readFileSync(ERROR_PAGE_PATH, 'utf8'),
 };
 
-export const expoAssetModule = {
-  __esModule: true,
-  Asset: {
-    // Under Jest every asset module is the number 1; only the error page is packaged.
-    fromModule: (_module: number) => ({
-      uri: 'http://localhost:8081/assets/assets/error.html',
-      localUri: null as string | null,
-      async downloadAsync() {
-        this.localUri = CACHE_URI;
-        return this;
-      },
-    }),
-  },
-};
+/**
+ * Under Jest every asset module is the number 1, so every asset stands for the
+ * error page. It is a class because other libraries (fonts) test `instanceof`.
+ */
+class StandInAsset {
+  readonly uri = 'http://localhost:8081/assets/assets/error.html';
+  localUri: string | null = null;
+  downloaded = false;
+
+  static fromModule(_module: number): StandInAsset {
+    return new StandInAsset();
+  }
+
+  static fromURI(_uri: string): StandInAsset {
+    return new StandInAsset();
+  }
+
+  async downloadAsync(): Promise<this> {
+    this.localUri = CACHE_URI;
+    this.downloaded = true;
+    return this;
+  }
+}
+
+export const expoAssetModule = { __esModule: true, Asset: StandInAsset };
 
 export const expoFileSystemModule = {
   __esModule: true,

@@ -1,0 +1,236 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { lockAnswers, mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import { packagedFiles } from '../../test-support/packaged-files';
+import { MyInAppBrowser } from '../popup/MyInAppBrowser';
+import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
+import { currentController } from './current-controller';
+import { errorPageUri } from './error-page';
+import { PlugView } from './PlugView';
+
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
+);
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../test-support/packaged-files').expoFileSystemModule,
+);
+
+const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
+const SESSION = 'https://remote.example.com/app/mobv2/session?id=1';
+const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
+
+const openURL = Linking.openURL as jest.Mock;
+const canOpenURL = Linking.canOpenURL as jest.Mock;
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  currentController.current = null;
+  packagedFiles.reset();
+  openURL.mockReset().mockResolvedValue(true);
+  canOpenURL.mockClear();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+// The app's own failure lines are expected; anything else (a React warning, a
+// crash reported by the library) fails the journey.
+const EXPECTED_ERRORS = [
+  /^The error page could not be shown$/,
+  /^No app on the phone took the e-mail link /,
+  /^The pop-up browser refused a window$/,
+];
+afterEach(() => {
+  const unexpected = consoleError.mock.calls.filter(
+    ([message]) => !EXPECTED_ERRORS.some((pattern) => pattern.test(String(message))),
+  );
+  consoleError.mockRestore();
+  expect(unexpected).toEqual([]);
+});
+
+function renderApp() {
+  const lines: string[] = [];
+  const browser = new MyInAppBrowser((line) => lines.push(line));
+  render(
+    <>
+      <PlugView browser={browser} homeUrl={HOME} />
+      <PopupBrowserWindow browser={browser} />
+    </>,
+  );
+  return { lines };
+}
+
+const mainView = () => mountedWebViews()[0]!;
+const controlsShown = () => screen.queryByLabelText('Session toolbar') !== null;
+const loadedUrls = () =>
+  mainView()
+    .commands.filter((c) => c.name === 'loadUrl')
+    .map((c) => String(c.args[0]));
+
+const finishLoad = (url: string) =>
+  act(() => mainView().props.onLoadingFinish(nativeEvent({ url, loading: false })));
+const failLoad = (url: string) =>
+  act(() =>
+    mainView().props.onLoadingError(
+      nativeEvent({ url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
+    ),
+  );
+const answerHttpError = (url: string, statusCode = 500) =>
+  act(() =>
+    mainView().props.onHttpError(
+      nativeEvent({ url, statusCode, description: 'Internal Server Error' }),
+    ),
+  );
+let nextLock = 1;
+const navigate = (url: string) => {
+  const lockIdentifier = nextLock++;
+  act(() =>
+    mainView().props.onShouldStartLoadWithRequest(
+      nativeEvent({ url, lockIdentifier, loading: false, title: '', canGoBack: true }),
+    ),
+  );
+  return lockAnswers.find((answer) => answer.lockIdentifier === lockIdentifier);
+};
+const openWindow = (targetUrl: string) =>
+  act(() => mainView().props.onOpenWindow(nativeEvent({ targetUrl })));
+
+describe('a page that fails to load', () => {
+  const errorPage = () => errorPageUri(packagedFiles.errorPage());
+
+  it('is replaced by the error page when the home URL answers HTTP 500', async () => {
+    renderApp();
+    await answerHttpError(HOME);
+    await finishLoad(HOME);
+    await waitFor(() => expect(loadedUrls()).toEqual([errorPage()]));
+    expect(loadedUrls()[0]).toMatch(/^data:text\/html,%3C!doctype%20html%3E/);
+    await finishLoad(errorPage());
+    expect(controlsShown()).toBe(false);
+    expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
+  });
+
+  it('never shows the controls for a session page answered with an HTTP error', async () => {
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    expect(controlsShown()).toBe(true);
+    await answerHttpError(NEXT, 503);
+    await finishLoad(NEXT);
+    expect(controlsShown()).toBe(false);
+    await waitFor(() => expect(loadedUrls()).toEqual([errorPage()]));
+    await finishLoad(errorPage());
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('shows the error page when the very first load fails, before any load stop', async () => {
+    renderApp();
+    expect(currentController.current).toBeNull();
+    await failLoad(HOME);
+    await waitFor(() => expect(loadedUrls()).toEqual([errorPage()]));
+    expect(controlsShown()).toBe(false);
+    expect(screen.queryByText('Error loading page')).not.toBeOnTheScreen();
+  });
+
+  it('loads the error page again for each failure in a row and ends with the controls hidden', async () => {
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    await failLoad(NEXT);
+    await failLoad(NEXT);
+    await waitFor(() => expect(loadedUrls()).toEqual([errorPage(), errorPage()]));
+    await finishLoad(errorPage());
+    expect(controlsShown()).toBe(false);
+  });
+
+  it.each([
+    ['missing', () => packagedFiles.fail(new Error('ENOENT: assets/error.html'))],
+    ['not ASCII', () => packagedFiles.replace('<p>Caf\u00e9 closed</p>')],
+  ])(
+    'stays on the failed page and logs an error when the error page is %s',
+    async (_why, spoil) => {
+      spoil();
+      renderApp();
+      await finishLoad(HOME);
+      await finishLoad(SESSION);
+      await failLoad(NEXT);
+      await waitFor(() =>
+        expect(consoleError).toHaveBeenCalledWith(
+          'The error page could not be shown',
+          expect.any(Error),
+        ),
+      );
+      expect(loadedUrls()).toEqual([]);
+      // The session view still works: the next page loads and shows the controls.
+      await finishLoad(SESSION);
+      expect(controlsShown()).toBe(true);
+    },
+  );
+});
+
+describe('an e-mail link', () => {
+  it('goes to the mail app, repaired, and the web view does not navigate', () => {
+    renderApp();
+    expect(navigate('mailto:&subject=Hello&body=Hi')).toEqual({
+      shouldStart: false,
+      lockIdentifier: expect.any(Number),
+    });
+    expect(openURL).toHaveBeenCalledWith('mailto:?subject=Hello&body=Hi');
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('leaves ordinary links to the web view', () => {
+    renderApp();
+    expect(navigate(SESSION)?.shouldStart).toBe(true);
+    expect(navigate('tel:+15551234567')?.shouldStart).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('is refused quietly when no app on the phone takes it', async () => {
+    openURL.mockRejectedValue(new Error('Could not open URL: no activity'));
+    renderApp();
+    await finishLoad(HOME);
+    expect(navigate('mailto:support@example.com')?.shouldStart).toBe(false);
+    await waitFor(() =>
+      expect(consoleError).toHaveBeenCalledWith(
+        expect.stringContaining('mailto:support@example.com'),
+        expect.any(Error),
+      ),
+    );
+    expect(loadedUrls()).toEqual([]);
+    expect(navigate(SESSION)?.shouldStart).toBe(true);
+  });
+
+  it('opened as a new window goes to the mail app and opens no pop-up', async () => {
+    const { lines } = renderApp();
+    await openWindow('mailto:support@example.com');
+    expect(openURL).toHaveBeenCalledWith('mailto:support@example.com');
+    expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('a new window', () => {
+  it('opens in the pop-up browser; a second one is refused and the first keeps its page', async () => {
+    const { lines } = renderApp();
+    await finishLoad(HOME);
+    const main = currentController.current;
+    await openWindow('https://remote.example.com/help');
+    expect(screen.getByTestId('popup-window')).toBeOnTheScreen();
+    expect(screen.getByText('https://remote.example.com/help')).toBeOnTheScreen();
+    expect(lines).toContain('Browser Created!');
+    const popup = mountedWebViews()[1]!;
+    expect(popup.props.source).toEqual({ uri: 'https://remote.example.com/help' });
+
+    await openWindow('https://remote.example.com/other');
+    await waitFor(() =>
+      expect(consoleError).toHaveBeenCalledWith(
+        'The pop-up browser refused a window',
+        expect.any(Error),
+      ),
+    );
+    expect(mountedWebViews()).toHaveLength(2);
+    expect(mountedWebViews()[1]!.props.source).toEqual({ uri: 'https://remote.example.com/help' });
+    expect(screen.queryByText('https://remote.example.com/other')).not.toBeOnTheScreen();
+    expect(currentController.current).toBe(main);
+  });
+});
