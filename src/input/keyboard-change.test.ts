@@ -1,0 +1,100 @@
+import { handleKeyboardChange, UnsettledReset } from './keyboard-change';
+
+/** Runs a page command the way the page does and returns what `addContent` received. */
+function argumentReceivedByPage(command: string): unknown {
+  let received: unknown;
+  new Function('addContent', command)((text: unknown) => {
+    received = text;
+  });
+  return received;
+}
+
+function change(text: string, isResetting = false) {
+  const calls: string[] = [];
+  handleKeyboardChange(text, {
+    isResetting: () => isResetting,
+    sendAction: (command) => calls.push(`send ${command}`),
+    resetTextField: () => calls.push('reset'),
+  });
+  return calls;
+}
+
+describe('the change handler', () => {
+  it.each([
+    ['one letter', '++a', 'a'],
+    ['a paste', '++hello world', 'hello world'],
+    ['a word and its space', '++hi ', 'hi '],
+    ['a backspace with the caret at the end', '+', 'Backspace'],
+    ['a backspace with the caret between the plus signs', '+', 'Backspace'],
+    ['the whole text deleted', '', 'Backspace'],
+    ['the sentinel itself', '++', 'Backspace'],
+    ['the return key', '++\n', 'Enter'],
+    ['a lone line feed', '\n', 'Enter'],
+    ['a line feed inside a paste', '++ab\ncd', 'Enter'],
+    ['the space bar', '++ ', 'Space'],
+    ['two spaces', '++  ', '  '],
+    ['a tab', '++\t', '\t'],
+    ['a single quote', "++'", "'"],
+    ['a backslash', '++\\', '\\'],
+    ['quotes and backslashes among letters', '++it\'s a \\"test\\"', 'it\'s a \\"test\\"'],
+    ['a carriage return', '++\r', '\r'],
+    ['a line separator', '++\u2028', '\u2028'],
+    ['an emoji', '++\u{1F600}', '\u{1F600}'],
+    ['select-all and one key', 'x', 'Backspace'],
+    ['select-all and an emoji', '\u{1F600}', 'Backspace'],
+    ['a letter with the caret at the start', 'a++', '+'],
+    ['an emoji between the plus signs, kept whole', '+\u{1F600}+', '\u{1F600}+'],
+    ['a pasted key name', '++Enter', 'Enter'],
+  ])('%s: the page receives the right text', (_case, text, received) => {
+    const [send, reset] = change(text);
+    expect(argumentReceivedByPage(send!.replace(/^send /, ''))).toBe(received);
+    expect(reset).toBe('reset');
+  });
+
+  it('sends exactly the command text, then resets', () => {
+    expect(change("++'")).toEqual(["send javascript:addContent('\\'')", 'reset']);
+  });
+
+  it('ignores a change while the field is resetting', () => {
+    expect(change('++a', true)).toEqual([]);
+  });
+});
+
+describe('a reset still on its way to the native field', () => {
+  it.each([
+    // [text the native field still holds, its new text, what the change means]
+    ['++a', '++ab', '++b'],
+    ['++a', '++', '+'],
+    ['++ab', '++a', '+'],
+    ['+', '+x', '++x'],
+    ['+', '', '+'],
+    ['', 'x', '++x'],
+    ['++\n', '++\nx', '++x'],
+    ['++\u{1F600}', '++\u{1F600}a', '++a'],
+    // Changes that cannot come from the held text are read as they are.
+    ['++a', '++a', '++a'],
+    ['++a', '++b', '++b'],
+    ['++a', '+', '+'],
+    // A keystroke on the sentinel also extends a lone plus: the landed reset is likelier.
+    ['+', '++x', '++x'],
+  ])('holding %j, the text %j means %j', (held, text, meaning) => {
+    const unsettled = new UnsettledReset(false);
+    unsettled.changeHandled(held);
+    expect(unsettled.textForChange(text)).toBe(meaning);
+  });
+
+  it('is forgotten when the caret is reported at the sentinel’s end', () => {
+    const unsettled = new UnsettledReset(false);
+    unsettled.changeHandled('++a');
+    unsettled.selectionReported({ start: 3, end: 3 });
+    expect(unsettled.textForChange('++ab')).toBe('++b');
+    unsettled.selectionReported({ start: 2, end: 2 });
+    expect(unsettled.textForChange('++ab')).toBe('++ab');
+  });
+
+  it('never holds anything where the reset lands at once', () => {
+    const unsettled = new UnsettledReset(true);
+    unsettled.changeHandled('++a');
+    expect(unsettled.textForChange('++ab')).toBe('++ab');
+  });
+});
