@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveHomeUrl } from '../session/home-url';
 import { readOriginSources } from '../session/service-settings';
+import { DialogHost } from './dialog-host';
 import { MyHomePage } from './MyHomePage';
 
 /** The app frame around the root page. */
@@ -12,7 +13,9 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <MyHomePage homeUrl={homeUrl} />
+      <DialogHost>
+        <MyHomePage homeUrl={homeUrl} />
+      </DialogHost>
     </SafeAreaProvider>
   );
 }

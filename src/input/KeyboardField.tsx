@@ -1,12 +1,138 @@
-import { forwardRef } from 'react';
-import { TextInput } from 'react-native';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-export type KeyboardFieldHandle = { focus(): void };
-export type KeyboardFieldProps = { sendAction: (command: string) => void };
+import { createKeyboardFieldEvents, restingTextController } from './keyboard-change';
 
-// Placeholder until keyboard capture lands.
+export type KeyboardFieldHandle = {
+  /** Takes input focus so the phone keyboard opens, also after the user closed it. */
+  focus(): void;
+  blur(): void;
+};
+
+export type KeyboardFieldProps = { readonly sendAction: (command: string) => void };
+
+// In the browser React puts the controlled value back within the input event
+// itself, before the next one can come; on Android the reset travels to the
+// native field and can arrive after a newer keystroke.
+const RESET_LANDS_AT_ONCE = Platform.OS === 'web';
+
+// Keyboards that suggest, correct or compose fight a field that is reset after
+// every change (duplicated and dropped characters); a visible-password field
+// gets plain characters. With that input class Android does not treat the field
+// as multi-line text, so the return key is told to have no action: it then
+// inserts a line feed instead of closing the keyboard.
+const EXACT_CHARACTERS: TextInputProps = {
+  keyboardType: 'visible-password',
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  ...(Platform.OS === 'android' ? { returnKeyType: 'none' } : null),
+};
+
+/**
+ * The tiny, invisible field that captures the phone keyboard: each change of
+ * its text becomes one `addContent` page command, and the field goes back to
+ * the sentinel "++" with the caret after it.
+ *
+ * The field is controlled with a value that never changes. React Native's
+ * TextInput remembers the last text the native field reported and, whenever
+ * that differs from the value, sends the value and the caret back to the native
+ * field, so every change is undone there, also when the JavaScript value stays
+ * the same.
+ */
 export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>(
-  function KeyboardField(_props, ref) {
-    return <TextInput ref={ref as never} accessibilityLabel="Keyboard input" />;
+  function KeyboardField({ sendAction }, ref) {
+    const input = useRef<TextInput>(null);
+    const [textController, setTextController] = useState(restingTextController);
+    // Made once: a reset still on its way to the native field spans renders.
+    // A new controller each time puts the caret back also in the browser.
+    const [events] = useState(() =>
+      createKeyboardFieldEvents(
+        () => setTextController(restingTextController()),
+        RESET_LANDS_AT_ONCE,
+      ),
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        focus() {
+          const field = input.current;
+          if (field === null) return;
+          // A focused field ignores focus(), also when the user closed the
+          // keyboard with the back button; losing focus first reopens it.
+          if (field.isFocused()) field.blur();
+          field.focus();
+        },
+        blur() {
+          input.current?.blur();
+        },
+      }),
+      [],
+    );
+
+    return (
+      <TextInput
+        ref={input}
+        accessibilityLabel="Keyboard input"
+        value={textController.text}
+        selection={textController.selection}
+        onChangeText={(text) => events.onChangeText(text, sendAction)}
+        onSelectionChange={(event) => events.onSelectionChange(event.nativeEvent.selection)}
+        multiline
+        numberOfLines={2}
+        submitBehavior="newline"
+        {...EXACT_CHARACTERS}
+        underlineColorAndroid="transparent"
+        style={styles.field}
+      />
+    );
   },
 );
+
+/**
+ * Whether the keyboard field is on the screen. When the controls turn off, the
+ * field is blurred first and removed in the next commit: a focused native field
+ * that is removed leaves the keyboard open, and focus drifts to the web view.
+ */
+export function useKeyboardFieldShown(
+  controlsVisible: boolean,
+  field: RefObject<KeyboardFieldHandle | null>,
+): boolean {
+  const [wasVisible, setWasVisible] = useState(controlsVisible);
+  const [hiding, setHiding] = useState(false);
+  if (wasVisible !== controlsVisible) {
+    setWasVisible(controlsVisible);
+    setHiding(!controlsVisible);
+  }
+  useLayoutEffect(() => {
+    if (!hiding) return;
+    field.current?.blur();
+    // The blur has to go out in a commit of its own, before the removal.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setHiding(false);
+  }, [hiding, field]);
+  return controlsVisible || hiding;
+}
+
+const styles = StyleSheet.create({
+  // Typed characters never show; no border or focus ring in any state.
+  field: {
+    flex: 1,
+    margin: 0,
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    fontSize: 12,
+    color: 'rgba(0, 0, 0, 0)',
+  },
+});

@@ -1,8 +1,16 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { KeyboardField, type KeyboardFieldHandle } from '../input/KeyboardField';
+import { useShowDialog } from '../app/dialog-host';
+import { showAlertDialog } from '../input/DisconnectConfirmation';
+import {
+  KeyboardField,
+  useKeyboardFieldShown,
+  type KeyboardFieldHandle,
+} from '../input/KeyboardField';
 import { SessionToolbar } from '../input/SessionToolbar';
+import { showOptionsDialog } from '../input/SpecialKeysDialog';
+import { handleToolbarTap } from '../input/toolbar-actions';
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { loadAsset } from './asset-reader';
 import { MainWebView } from './main-web-view';
@@ -57,18 +65,24 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   );
 
   const myFocusNode = useRef<KeyboardFieldHandle>(null);
+  const keyboardFieldShown = useKeyboardFieldShown(controlsVisible, myFocusNode);
+  const showDialog = useShowDialog();
   const gotoHome = () => loadHomeUrl(homeUrl);
 
-  const onToolbarTap = (index: number) => {
-    setSelectedIndex(index);
-    void gotoHome;
-  };
+  const onToolbarTap = (index: number) =>
+    handleToolbarTap(index, {
+      setSelectedIndex,
+      sendAction,
+      focusKeyboardField: () => myFocusNode.current?.focus(),
+      showOptionsDialog: () => showOptionsDialog(showDialog, sendAction),
+      showAlertDialog: () => showAlertDialog(showDialog, gotoHome),
+    });
 
   return (
     <KeyboardAvoidingView style={styles.sessionPage} behavior="padding">
       <View style={styles.body}>
         <MainWebView initialUrl={homeUrl} settings={MAIN_WEB_VIEW_SETTINGS} handlers={handlers} />
-        {controlsVisible && (
+        {keyboardFieldShown && (
           <View style={styles.keyboardFieldBox}>
             <KeyboardField ref={myFocusNode} sendAction={sendAction} />
           </View>

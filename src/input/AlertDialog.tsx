@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme } from '../app/app-theme';
+
+export type AlertDialogProps = {
+  readonly title?: string;
+  readonly children: ReactNode;
+  /** The buttons along the dialog's lower edge. */
+  readonly actions: ReactNode;
+  /** A tap outside the dialog or the Android back button. */
+  readonly onDismiss: () => void;
+};
+
+/** A modal alert dialog over the whole app, closed also by a tap outside or the back button. */
+export function AlertDialog({ title, children, actions, onDismiss }: AlertDialogProps) {
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.screen}>
+        <Pressable
+          testID="dialog-backdrop"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.card} accessibilityViewIsModal>
+          {title !== undefined && (
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          )}
+          <View style={styles.content}>{children}</View>
+          <View style={styles.actions}>{actions}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export type DialogButtonProps = { readonly label: string; readonly onPress: () => void };
+
+/** A flat button of a dialog's action row. */
+export function DialogTextButton({ label, onPress }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A raised button that fills its box. */
+export function DialogRaisedButton({ label, onPress }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.raisedButton, pressed && styles.raisedPressed]}
+    >
+      <Text style={styles.raisedButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 24,
+    paddingTop: 24,
+  },
+  title: {
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    fontSize: 20,
+    fontWeight: '500',
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  content: { paddingHorizontal: 24, paddingBottom: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  textButton: {
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: `${appTheme.primary}1F` },
+  textButtonLabel: { fontSize: 14, fontWeight: '500', color: appTheme.primary },
+  raisedButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: appTheme.primary,
+    elevation: 2,
+  },
+  raisedPressed: { elevation: 8, opacity: 0.9 },
+  raisedButtonLabel: { fontSize: 14, fontWeight: '500', color: '#FFFFFF' },
+});

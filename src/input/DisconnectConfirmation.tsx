@@ -1,0 +1,41 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { DialogHandle, ShowDialog } from '../app/dialog-host';
+import { AlertDialog, DialogTextButton } from './AlertDialog';
+import { DISCONNECT_TEXTS } from './remote-input-constants';
+
+export type DisconnectConfirmationProps = {
+  readonly dialog: DialogHandle;
+  readonly gotoHome: () => void;
+};
+
+/** "Are you sure you want to disconnect session?": Continue returns to the home URL. */
+export function DisconnectConfirmation({ dialog, gotoHome }: DisconnectConfirmationProps) {
+  const onContinue = () => {
+    dialog.close();
+    gotoHome();
+  };
+  return (
+    <AlertDialog
+      title={DISCONNECT_TEXTS.title}
+      onDismiss={dialog.close}
+      actions={
+        <>
+          <DialogTextButton label={DISCONNECT_TEXTS.cancel} onPress={dialog.close} />
+          <DialogTextButton label={DISCONNECT_TEXTS.continue} onPress={onContinue} />
+        </>
+      }
+    >
+      <Text style={styles.content}>{DISCONNECT_TEXTS.content}</Text>
+    </AlertDialog>
+  );
+}
+
+/** Opens a new disconnect confirmation and returns at once. */
+export function showAlertDialog(showDialog: ShowDialog, gotoHome: () => void): void {
+  showDialog((dialog) => <DisconnectConfirmation dialog={dialog} gotoHome={gotoHome} />);
+}
+
+const styles = StyleSheet.create({
+  content: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+});
