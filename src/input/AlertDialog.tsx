@@ -24,7 +24,7 @@ export function AlertDialog({ title, children, actions, onDismiss }: AlertDialog
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} aria-modal>
           {title !== undefined && (
             <Text accessibilityRole="header" style={styles.title}>
               {title}

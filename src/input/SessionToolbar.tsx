@@ -39,7 +39,7 @@ export function SessionToolbar({ selectedIndex, onTap }: SessionToolbarProps) {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             android_ripple={RIPPLE}
             style={styles.item}
