@@ -64,9 +64,11 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
       return { onFrameLoad };
     }, [url]);
 
-    // The first load starts with the frame.
+    // The frame's first load starts with it. Like the engine's, the event comes
+    // later, after the window that holds the view has reported itself.
     useEffect(() => {
-      latest.current.onLoadStart(url);
+      const started = setTimeout(() => latest.current.onLoadStart(url), 0);
+      return () => clearTimeout(started);
     }, [url]);
 
     useImperativeHandle(
