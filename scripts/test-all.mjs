@@ -19,6 +19,7 @@ const steps = [
     ['expo', 'export', '--platform', 'android', '--output-dir', exportDir, '--no-minify'],
     { EXPO_OFFLINE: '1' },
   ],
+  ['browser tests', 'node', ['e2e/run.mjs']],
 ];
 
 let failed = null;

@@ -1,0 +1,271 @@
+// User journeys through the whole app in the browser preview, each checked on
+// what the demo web client received and on what the screen shows.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { loadTsModule } from './support/load-ts.mjs';
+import { eventually, openApp, startPreview } from './support/preview.mjs';
+import { PROJECT_ROOT } from './support/web-export.mjs';
+
+const ERROR_PAGE_HEADING = 'The page could not be loaded';
+const CONFIRMATION = 'Are you sure you want to disconnect session?';
+const { appTheme } = loadTsModule(`${PROJECT_ROOT}/src/app/app-theme.ts`);
+const PRIMARY = cssColour(appTheme.primary);
+
+describe('the app in the browser preview', () => {
+  let preview;
+  let app;
+  before(async () => {
+    preview = await startPreview();
+  });
+  after(async () => {
+    await preview?.stop();
+  });
+  afterEach(async () => {
+    const errors = app?.pageErrors ?? [];
+    await app?.close();
+    app = undefined;
+    assert.deepEqual(errors.map(String), [], 'the app threw');
+  });
+
+  const isSessionPage = (url) => new URL(url).pathname === '/app/mobv2/session';
+  const pageFunctionCalls = (log) =>
+    log.filter((entry) => ['handleZoom', 'addContent', 'sendShortKeys'].includes(entry.fn));
+
+  async function assertControlsHidden() {
+    // A finished load decides; give a wrongly late show the chance to appear.
+    await app.page.waitForTimeout(150);
+    for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
+      assert.equal(await app.toolbarItem(label).count(), 0, `${label} is on the screen`);
+    }
+    assert.equal(
+      await app.page.getByLabel('Keyboard input').count(),
+      0,
+      'the keyboard field is on the screen',
+    );
+  }
+
+  it('starts at the home page with the session controls hidden', async () => {
+    app = await openApp(preview);
+    const frame = await app.mainFrame();
+    assert.equal(frame.url(), preview.homeUrl);
+    await app.demo.getByRole('heading', { name: 'Quorvane demo' }).waitFor();
+    await assertControlsHidden();
+  });
+
+  it('shows the controls on a session page, with Zoom selected', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
+      assert.ok(await app.toolbarItem(label).isVisible(), `${label} is not shown`);
+    }
+    // The selected item is drawn in the theme's primary colour, the others are not.
+    const colours = {};
+    for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
+      colours[label] = await app
+        .toolbarItem(label)
+        .getByText(label, { exact: true })
+        .evaluate((element) => getComputedStyle(element).color);
+    }
+    assert.equal(colours.Zoom, PRIMARY, 'Zoom is not drawn as selected');
+    for (const label of ['Keys', 'More', 'Stop']) {
+      assert.notEqual(colours[label], PRIMARY, `${label} is drawn as selected`);
+    }
+  });
+
+  it('calls handleZoom() once for each of two taps on Zoom', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.toolbarItem('Zoom').click();
+    await app.toolbarItem('Zoom').click();
+    await eventually(async () =>
+      assert.deepEqual(pageFunctionCalls(await app.demoLog()), [
+        { fn: 'handleZoom', args: [] },
+        { fn: 'handleZoom', args: [] },
+      ]),
+    );
+    await app.demo.getByText('handleZoom()').nth(1).waitFor();
+  });
+
+  it('sends every keystroke typed after Keys to addContent exactly, in order', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.toolbarItem('Keys').click();
+    const field = app.page.getByLabel('Keyboard input');
+    await eventually(async () =>
+      assert.ok(await field.evaluate((el) => el === document.activeElement)),
+    );
+    const keyboard = app.page.keyboard;
+    await keyboard.type(`a'b"c\\d`);
+    await keyboard.press('Space');
+    await keyboard.type('😀');
+    await keyboard.press('Enter');
+    await keyboard.type("\\'");
+    await keyboard.press('Backspace');
+    const expected = [
+      'a',
+      "'",
+      'b',
+      '"',
+      'c',
+      '\\',
+      'd',
+      'Space',
+      '😀',
+      'Enter',
+      '\\',
+      "'",
+      'Backspace',
+    ];
+    await eventually(async () =>
+      assert.deepEqual(
+        pageFunctionCalls(await app.demoLog()),
+        expected.map((text) => ({ fn: 'addContent', args: [text] })),
+      ),
+    );
+    // The field never keeps what was typed.
+    assert.equal(await field.inputValue(), '++');
+  });
+
+  it('sends the key chosen under More with Send Keys', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.toolbarItem('More').click();
+    const picker = app.page.getByRole('combobox');
+    await picker.waitFor();
+    await app.page.getByRole('button', { name: 'Send Keys' }).click();
+    await picker.selectOption('CtrlAltDel');
+    await app.page.getByRole('button', { name: 'Send Keys' }).click();
+    await picker.waitFor({ state: 'hidden' });
+
+    await app.toolbarItem('More').click();
+    await app.page.getByRole('combobox').selectOption('BackSpace');
+    await app.page.getByRole('button', { name: 'Send Keys' }).click();
+    await eventually(async () =>
+      assert.deepEqual(pageFunctionCalls(await app.demoLog()), [
+        { fn: 'sendShortKeys', args: ['CtrlAltDel'] },
+        { fn: 'addContent', args: ['BackSpace'] },
+      ]),
+    );
+  });
+
+  it('returns home on Stop and Continue; the controls go once the home page has loaded', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    const home = preview.server.holdNext((url) => url.pathname === '/app/mobv2/');
+    await app.toolbarItem('Stop').click();
+    await app.page.getByText(CONFIRMATION).waitFor();
+    await app.page.getByRole('button', { name: 'Continue' }).click();
+    await home.arrived;
+    await app.page.getByText(CONFIRMATION).waitFor({ state: 'hidden' });
+    assert.ok(
+      await app.toolbarItem('Stop').isVisible(),
+      'the controls went before the home page loaded',
+    );
+    home.release();
+    await app.waitForPage((url) => url === preview.homeUrl);
+    await app.toolbarItem('Stop').waitFor({ state: 'hidden' });
+    await assertControlsHidden();
+  });
+
+  it('shows the error page with the controls hidden for an HTTP 500 answer', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.demo.locator('#broken-link').click();
+    await app.waitForPage((url) => url.startsWith('data:text/html'));
+    await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
+    await assertControlsHidden();
+  });
+
+  it('shows the error page with the controls hidden for a host that does not exist', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.demo.locator('#unreachable-link').click();
+    await app.waitForPage((url) => url.startsWith('data:text/html'));
+    await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
+    await assertControlsHidden();
+  });
+
+  it('opens new windows in the pop-up, whose events reach the console', async () => {
+    app = await openApp(preview);
+    const session = await app.startSession();
+    const sessionUrl = session.url();
+
+    await app.demo.locator('#open-window').click();
+    const popup = app.page.getByTestId('popup-window');
+    await popup.waitFor();
+    const opened = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
+    await popup.frameLocator('iframe').getByRole('heading', { name: 'A new window' }).waitFor();
+    await eventually(() =>
+      assertInOrder(app.consoleLines, [
+        'Browser Created!',
+        `Started ${opened}`,
+        'Progress: 100',
+        `Stopped ${opened}`,
+      ]),
+    );
+    // The page asked for a window; it did not navigate.
+    assert.equal((await app.mainFrame()).url(), sessionUrl);
+    assert.deepEqual(
+      (await app.demoLog()).filter((entry) => entry.fn === 'window.open returned'),
+      [{ fn: 'window.open returned', args: [null] }],
+    );
+
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await popup.waitFor({ state: 'hidden' });
+    await eventually(() => assert.ok(app.consoleLines.includes('Browser closed!')));
+
+    await app.demo.locator('#blank-link').click();
+    const linked = `${preview.server.origin}/app/mobv2/popup?via=link`;
+    await eventually(() =>
+      assertInOrder(app.consoleLines, ['Browser closed!', 'Browser Created!', `Stopped ${linked}`]),
+    );
+    assert.equal((await app.mainFrame()).url(), sessionUrl);
+  });
+
+  it('hands an e-mail link to the launcher and stays on the page', async () => {
+    app = await openApp(preview);
+    const session = await app.startSession();
+    await session.evaluate(() => {
+      window.sameDocument = true;
+    });
+    await app.demo.locator('#mail-link').click();
+    await eventually(async () =>
+      assert.deepEqual(await app.launchedUrls(), [
+        'mailto:support@example.com?subject=Quorvane%20demo',
+      ]),
+    );
+    const frame = await app.mainFrame();
+    assert.ok(isSessionPage(frame.url()));
+    assert.equal(await frame.evaluate(() => window.sameDocument), true, 'the page navigated');
+    assert.ok(await app.toolbarItem('Stop').isVisible());
+  });
+
+  it('answers the page bridge\'s "inappweb" call with no value', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.demo.locator('#call-inappweb').click();
+    await eventually(async () =>
+      assert.deepEqual(
+        (await app.demoLog()).filter((entry) => entry.fn.startsWith('inappweb')),
+        [{ fn: 'inappweb answered', args: [null] }],
+      ),
+    );
+  });
+});
+
+/** The lines appear in this order (other lines may come between them). */
+function assertInOrder(lines, expected) {
+  let from = 0;
+  for (const line of expected) {
+    const at = lines.indexOf(line, from);
+    assert.notEqual(at, -1, `"${line}" missing after line ${from} in:\n${lines.join('\n')}`);
+    from = at + 1;
+  }
+}
+
+/** "#880E4F" as the browser reports a computed colour: "rgb(136, 14, 79)". */
+function cssColour(hex) {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
