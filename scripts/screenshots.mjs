@@ -1,0 +1,57 @@
+#!/usr/bin/env node
+// Screenshots of the main screens for the README, at 412 x 915 CSS pixels,
+// taken in the browser preview against the demo web client.
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { openApp, startPreview } from '../e2e/support/preview.mjs';
+import { PROJECT_ROOT } from '../e2e/support/web-export.mjs';
+
+const DOCS = join(PROJECT_ROOT, 'docs');
+
+const preview = await startPreview();
+try {
+  await mkdir(DOCS, { recursive: true });
+  const shoot = async (app, name) => {
+    // Let fonts, transitions and the last load settle.
+    await app.page.waitForTimeout(600);
+    await app.page.screenshot({ path: join(DOCS, `${name}.png`) });
+    console.log(`docs/${name}.png`);
+  };
+
+  let app = await openApp(preview);
+  await shoot(app, 'home');
+
+  await app.startSession();
+  await app.toolbarItem('Zoom').click();
+  await app.toolbarItem('Keys').click();
+  await app.page.keyboard.type('Hi');
+  await app.page.keyboard.press('Enter');
+  await app.demo.getByText('addContent("Enter")').waitFor();
+  await shoot(app, 'session');
+
+  await app.toolbarItem('More').click();
+  await app.page.getByRole('combobox').selectOption('CtrlAltDel');
+  await shoot(app, 'special-keys');
+  await app.page.getByRole('button', { name: 'Close' }).click();
+
+  await app.toolbarItem('Stop').click();
+  await app.page.getByText('Are you sure you want to disconnect session?').waitFor();
+  await shoot(app, 'disconnect');
+  await app.page.getByRole('button', { name: 'Cancel' }).click();
+
+  await app.demo.locator('#open-window').click();
+  const popup = app.page.getByTestId('popup-window');
+  await popup.frameLocator('iframe').getByRole('heading', { name: 'A new window' }).waitFor();
+  await shoot(app, 'popup');
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await popup.waitFor({ state: 'hidden' });
+
+  await app.demo.locator('#broken-link').click();
+  await app.waitForPage((url) => url.startsWith('data:text/html'));
+  await app.demo.getByRole('heading', { name: 'The page could not be loaded' }).waitFor();
+  await shoot(app, 'error-page');
+  await app.close();
+} finally {
+  await preview.stop();
+}
