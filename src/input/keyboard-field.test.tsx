@@ -21,7 +21,6 @@ jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
   () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
 );
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const addContent = (argument: string) => `javascript:addContent('${argument}')`;
 
