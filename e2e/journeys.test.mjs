@@ -59,6 +59,12 @@ describe('the app in the browser preview', () => {
     for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
       assert.ok(await app.toolbarItem(label).isVisible(), `${label} is not shown`);
     }
+    const selected = [];
+    for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
+      if ((await app.toolbarItem(label).getAttribute('aria-selected')) === 'true')
+        selected.push(label);
+    }
+    assert.deepEqual(selected, ['Zoom']);
     // The selected item is drawn in the theme's primary colour, the others are not.
     const colours = {};
     for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
@@ -238,6 +244,14 @@ describe('the app in the browser preview', () => {
     const frame = await app.mainFrame();
     assert.ok(isSessionPage(frame.url()));
     assert.equal(await frame.evaluate(() => window.sameDocument), true, 'the page navigated');
+    // Nor did the browser go on to hand the link over itself.
+    const mailNavigations = await frame.evaluate(() =>
+      window.__navigations.filter((navigation) => navigation.url.startsWith('mailto:')),
+    );
+    assert.ok(
+      mailNavigations.every((navigation) => !navigation.wentAhead),
+      'the e-mail navigation was not cancelled',
+    );
     assert.ok(await app.toolbarItem('Stop').isVisible());
   });
 

@@ -39,7 +39,17 @@ export async function startPreview() {
 export async function openApp(preview, options = {}) {
   const { context, page } = await newPhonePage(preview.browser, options);
   await context.addInitScript(() => {
-    if (window !== window.top) return;
+    if (window !== window.top) {
+      // The page's own record of the navigations it started and whether they went ahead.
+      const navigations = [];
+      Object.defineProperty(window, '__navigations', { value: navigations });
+      window.navigation?.addEventListener('navigate', (event) => {
+        setTimeout(() =>
+          navigations.push({ url: event.destination.url, wentAhead: !event.defaultPrevented }),
+        );
+      });
+      return;
+    }
     const launched = [];
     Object.defineProperty(window, '__launchedUrls', { value: launched });
     const open = window.open;
