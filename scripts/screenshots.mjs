@@ -28,6 +28,8 @@ try {
   await app.page.keyboard.type('Hi');
   await app.page.keyboard.press('Enter');
   await app.demo.getByText('addContent("Enter")').waitFor();
+  // The phone's keyboard would cover half the screen; here only a focus ring shows.
+  await app.page.evaluate(() => document.activeElement?.blur());
   await shoot(app, 'session');
 
   await app.toolbarItem('More').click();
