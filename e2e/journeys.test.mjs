@@ -229,6 +229,35 @@ describe('the app in the browser preview', () => {
     assert.equal((await app.mainFrame()).url(), sessionUrl);
   });
 
+  it('goes back in the pop-up on Escape, the back button here, and closes it at its first page', async () => {
+    app = await openApp(preview);
+    await app.startSession();
+    await app.demo.locator('#open-window').click();
+    const popup = app.page.getByTestId('popup-window');
+    const page = popup.frameLocator('iframe');
+    await page.locator('#popup-next').click();
+    const second = `${preview.server.origin}/app/mobv2/popup?via=next`;
+    await eventually(() => assert.ok(app.consoleLines.includes(`Stopped ${second}`)));
+    const pressBack = async () => {
+      // Keys typed into the pop-up's page stay there: the window's own bar takes the focus.
+      await popup.getByText(/popup\?via=/).click();
+      await app.page.keyboard.press('Escape');
+    };
+    await pressBack();
+    const first = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
+    await eventually(() =>
+      assertInOrder(app.consoleLines, [
+        `Stopped ${second}`,
+        `Started ${first}`,
+        `Stopped ${first}`,
+      ]),
+    );
+    assert.ok(await popup.isVisible(), 'the pop-up closed instead of going back');
+    await pressBack();
+    await popup.waitFor({ state: 'hidden' });
+    await eventually(() => assert.ok(app.consoleLines.includes('Browser closed!')));
+  });
+
   it('hands an e-mail link to the launcher and stays on the page', async () => {
     app = await openApp(preview);
     const session = await app.startSession();
