@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
+    // The browser preview would otherwise draw a focus ring at the corner.
+    outlineColor: 'transparent',
     fontSize: 12,
     color: 'rgba(0, 0, 0, 0)',
   },
