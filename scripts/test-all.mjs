@@ -23,6 +23,7 @@ const steps = [
 ];
 
 let failed = null;
+let passed = 0;
 for (const [name, command, args, env] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}`);
@@ -37,6 +38,8 @@ for (const [name, command, args, env] of steps) {
     break;
   }
   console.log(`=== ${name} passed in ${seconds} s`);
+  passed += 1;
 }
 rmSync(exportDir, { recursive: true, force: true });
+console.log(`\nsteps: ${passed} passed, ${failed === null ? 0 : 1} failed`);
 if (failed !== null) process.exit(1);
