@@ -40,6 +40,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       ['expo-splash-screen', { backgroundColor: '#29B6F6' }],
       'expo-asset',
+      // The toolbar's and the pop-up's icon fonts are part of the app, so the
+      // icons show from the first frame instead of after a run-time load.
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+              '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
+            ],
+          },
+        },
+      ],
       './plugins/with-service-origin',
     ],
     extra: { serviceOrigin },

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../app/app-theme';
+import type { AppIconName } from './app-icon-glyphs';
+import { AppIcon } from './app-icons';
 import { TOOLBAR_LABELS } from './remote-input-constants';
 
 export type SessionToolbarProps = {
@@ -16,16 +15,9 @@ const ICON_SIZE = 24;
 const IDLE_COLOUR = '#5F5F5F';
 const RIPPLE = { color: `${appTheme.primary}33`, borderless: true } as const;
 
-type Icon = (color: string) => ReactElement;
-
 // In index order: a hand touching the screen (outlined), a keyboard, a group of
 // tiles, a stop square in a filled circle.
-const ICONS: readonly Icon[] = [
-  (color) => <MaterialCommunityIcons name="gesture-tap" size={ICON_SIZE} color={color} />,
-  (color) => <MaterialIcons name="keyboard" size={ICON_SIZE} color={color} />,
-  (color) => <MaterialIcons name="apps" size={ICON_SIZE} color={color} />,
-  (color) => <MaterialIcons name="stop-circle" size={ICON_SIZE} color={color} />,
-];
+const ICONS: readonly AppIconName[] = ['gesture-tap', 'keyboard', 'apps', 'stop-circle'];
 
 /** The floating bar of the session controls: Zoom, Keys, More and Stop. */
 export function SessionToolbar({ selectedIndex, onTap }: SessionToolbarProps) {
@@ -45,7 +37,7 @@ export function SessionToolbar({ selectedIndex, onTap }: SessionToolbarProps) {
             style={styles.item}
           >
             <View style={[styles.iconPill, selected && styles.selectedPill]}>
-              {ICONS[index]!(colour)}
+              <AppIcon name={ICONS[index]!} size={ICON_SIZE} color={colour} />
             </View>
             <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
               {label}

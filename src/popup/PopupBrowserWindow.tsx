@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../input/app-icons';
 import type { UrlRequest } from '../session/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
 import { PopupWebView } from './popup-web-view';
@@ -83,7 +83,7 @@ export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
               onPress={close}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={24} color="#202124" />
+              <AppIcon name="close" size={24} color="#202124" />
             </Pressable>
           </View>
           <View style={styles.progressTrack}>
