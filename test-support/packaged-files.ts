@@ -1,8 +1,8 @@
 /**
- * Stand-ins for expo-asset and expo-file-system: the packaged files are read
- * from the repository's assets/ folder, so tests see the real error page.
- * `packagedFiles.fail()` and `packagedFiles.replace()` make the next reads
- * fail or return other text.
+ * Stand-ins for expo-asset and for React Native's fetch of a file:// URI: the
+ * packaged files are read from the repository's assets/ folder, so tests see
+ * the real error page. `packagedFiles.fail()` and `packagedFiles.replace()`
+ * make the next reads fail or return other text.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,16 +56,15 @@ class StandInAsset {
 
 export const expoAssetModule = { __esModule: true, Asset: StandInAsset };
 
-export const expoFileSystemModule = {
-  __esModule: true,
-  File: class {
-    constructor(readonly uri: string) {}
-    async text(): Promise<string> {
-      reads += 1;
-      if (this.uri !== CACHE_URI) throw new Error(`No file at ${this.uri}`);
-      if (override?.kind === 'fail') throw override.error;
-      if (override?.kind === 'text') return override.text;
-      return readFileSync(ERROR_PAGE_PATH, 'utf8');
-    }
-  },
-};
+/**
+ * React Native's fetch as it reads the local copy of a packaged file: the whole
+ * file with status 200, or a rejection when it cannot be read. Install it as
+ * the test file's global fetch.
+ */
+export async function fetchPackagedFile(uri: string) {
+  reads += 1;
+  if (uri !== CACHE_URI) throw new TypeError('Network request failed');
+  if (override?.kind === 'fail') throw override.error;
+  const text = override?.kind === 'text' ? override.text : readFileSync(ERROR_PAGE_PATH, 'utf8');
+  return { ok: true, status: 200, text: async () => text };
+}

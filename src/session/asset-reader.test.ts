@@ -1,4 +1,4 @@
-import { packagedFiles } from '../../test-support/packaged-files';
+import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
 import { loadAsset } from './asset-reader';
 import { MissingAssetError } from './packaged-assets';
 
@@ -6,10 +6,7 @@ jest.mock(
   'expo-asset',
   () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
 );
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../test-support/packaged-files').expoFileSystemModule,
-);
+globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 beforeEach(() => packagedFiles.reset());
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { lockAnswers, mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
-import { packagedFiles } from '../../test-support/packaged-files';
+import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
 import { currentController } from './current-controller';
@@ -13,10 +13,7 @@ jest.mock(
   'expo-asset',
   () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
 );
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../test-support/packaged-files').expoFileSystemModule,
-);
+globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
 const SESSION = 'https://remote.example.com/app/mobv2/session?id=1';
