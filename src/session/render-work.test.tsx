@@ -1,0 +1,114 @@
+/**
+ * How much rendering each event costs: typing must not rebuild the session
+ * view, and nothing the user or the page does may send new props to the main
+ * web view (a prop change can reload or reconfigure the native view). Counted
+ * on the real root page, so a new prop or handler made per render is caught.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import { fetchPackagedFile } from '../../test-support/packaged-files';
+import { userDeletes, userTypes } from '../input/test-support/native-text-input';
+import {
+  HOME,
+  SESSION,
+  finishLoad,
+  keyboardField,
+  mainWebView,
+  pageCommands,
+  startSession,
+} from '../input/test-support/session-screen';
+
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+jest.mock(
+  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
+  () => jest.requireActual('../input/test-support/native-text-input').nativeTextInputModule,
+);
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
+);
+globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
+
+// The real session view, called through a counter of its renders.
+jest.mock('./PlugView', () => {
+  const actual = jest.requireActual('./PlugView');
+  const renders = { count: 0 };
+  return {
+    ...actual,
+    sessionViewRenders: renders,
+    PlugView: (props: object) => {
+      renders.count += 1;
+      return actual.PlugView(props);
+    },
+  };
+});
+const { sessionViewRenders } = jest.requireMock('./PlugView') as {
+  sessionViewRenders: { count: number };
+};
+
+/** The session view's renders and the web view's prop updates while `act` runs. */
+function workOf(run: () => void) {
+  const webView = mainWebView();
+  const [views, updates] = [sessionViewRenders.count, webView.renders];
+  run();
+  expect(mountedWebViews()).toEqual([webView]);
+  return {
+    sessionViewRenders: sessionViewRenders.count - views,
+    webViewPropUpdates: webView.renders - updates,
+  };
+}
+
+const tap = (item: string) => fireEvent.press(screen.getByRole('tab', { name: item }));
+
+it('types a burst without rendering the session view or updating the web view', () => {
+  startSession();
+  tap('Keys');
+  const field = keyboardField();
+  const keys = ['a', "'", '\\', '"', '😀', ' ', '\n', '\b', 'Z'];
+  const work = workOf(() => {
+    for (const key of keys) {
+      if (key === '\b') userDeletes(field);
+      else userTypes(field, key);
+    }
+  });
+  expect(pageCommands()).toHaveLength(keys.length);
+  expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+});
+
+it.each(['Zoom', 'Keys', 'More', 'Stop'])(
+  'draws a tap on %s as selected without updating the web view',
+  (item) => {
+    startSession();
+    const work = workOf(() => tap(item));
+    expect(screen.getByRole('tab', { name: item, selected: true })).toBeOnTheScreen();
+    expect(work.webViewPropUpdates).toBe(0);
+  },
+);
+
+it.each([
+  ['shows the controls', HOME, SESSION],
+  ['changes nothing on screen', SESSION, SESSION],
+  ['hides the controls', SESSION, HOME],
+])('rebuilds without updating the web view at a load stop that %s', (_what, from, to) => {
+  startSession();
+  finishLoad(from);
+  const work = workOf(() => finishLoad(to));
+  expect(work.sessionViewRenders).toBeGreaterThan(0);
+  expect(work.webViewPropUpdates).toBe(0);
+});
+
+it('hides the controls for the error page without updating the web view', async () => {
+  startSession();
+  const webView = mainWebView();
+  const updates = webView.renders;
+  act(() =>
+    webView.props.onLoadingError(
+      nativeEvent({ url: SESSION, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
+    ),
+  );
+  // The error page's state update lands once the packaged page has been read.
+  await waitFor(() => expect(screen.queryByRole('tab', { name: 'Zoom' })).not.toBeOnTheScreen());
+  expect(mountedWebViews()).toEqual([webView]);
+  expect(webView.renders).toBe(updates);
+});
