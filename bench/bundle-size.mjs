@@ -110,7 +110,15 @@ const blankSize = statSync(bundleFile(blankHbc, '.hbc')).size;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(`Android Hermes bundle, app:   ${appSize} bytes (${kb(appSize)})`);
 console.log(`Android Hermes bundle, blank: ${blankSize} bytes (${kb(blankSize)})`);
-console.log(`ratio: ${(appSize / blankSize).toFixed(3)} (target at most 1.05)`);
+const TARGET_RATIO = 1.05;
+const ratio = appSize / blankSize;
+console.log(
+  `ratio: ${ratio.toFixed(3)} (target at most ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'MISSED'})`,
+);
+if (ratio > TARGET_RATIO) {
+  const over = appSize - Math.floor(blankSize * TARGET_RATIO);
+  console.log(`  the app's bundle is ${over} bytes (${kb(over)}) over the target`);
+}
 
 const appBytes = bytesBySource(bundleFile(appJs, '.js'));
 const blankBytes = bytesBySource(bundleFile(blankJs, '.js'));

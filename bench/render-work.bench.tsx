@@ -1,0 +1,182 @@
+/**
+ * Render work per event on the real root page: how often the session view
+ * renders and how many prop updates reach the main web view (renders of its
+ * native view after the first), per keystroke, toolbar tap, load stop and
+ * state update. Run by bench/render-work.mjs, which prints the table.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+
+import { fetchPackagedFile } from '../test-support/packaged-files';
+import { nativeEvent } from '../test-support/native-web-view';
+import { userDeletes, userTypes } from '../src/input/test-support/native-text-input';
+import {
+  HOME,
+  SESSION,
+  finishLoad,
+  keyboardField,
+  mainWebView,
+  startSession,
+} from '../src/input/test-support/session-screen';
+
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+jest.mock(
+  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
+  () => jest.requireActual('../src/input/test-support/native-text-input').nativeTextInputModule,
+);
+jest.mock('expo-asset', () => jest.requireActual('../test-support/packaged-files').expoAssetModule);
+// Reads of the packaged error page wait for `releaseRead`, so that the state
+// update after the read can be counted on its own.
+let pendingRead: Promise<void> = Promise.resolve();
+let releaseRead = () => {};
+globalThis.fetch = (async (uri: string) => {
+  await pendingRead;
+  return fetchPackagedFile(uri);
+}) as unknown as typeof fetch;
+function holdReads() {
+  pendingRead = new Promise((resolve) => (releaseRead = resolve));
+}
+
+// The real session view, called through a counter of its renders.
+jest.mock('../src/session/PlugView', () => {
+  const actual = jest.requireActual('../src/session/PlugView');
+  const renders = { count: 0 };
+  return {
+    ...actual,
+    sessionViewRenders: renders,
+    PlugView: (props: object) => {
+      renders.count += 1;
+      return actual.PlugView(props);
+    },
+  };
+});
+const { sessionViewRenders } = jest.requireMock('../src/session/PlugView') as {
+  sessionViewRenders: { count: number };
+};
+
+type Row = {
+  readonly event: string;
+  readonly times: number;
+  readonly sessionViewRenders: number;
+  readonly webViewPropUpdates: number;
+  /** The most each may be per event; null where there is no target. */
+  readonly target: { sessionViewRenders: number | null; webViewPropUpdates: number | null };
+};
+const rows: Row[] = [];
+
+type Steps = {
+  /** Brings the screen to where the event starts; not counted. */
+  readonly before?: () => void | Promise<void>;
+  readonly event: () => void | Promise<void>;
+  /** Cleans up after the event (closes its dialog); not counted. */
+  readonly after?: () => void | Promise<void>;
+};
+
+/** Runs the event `times` times and records its work per run. */
+async function measure(event: string, target: Row['target'], times: number, steps: Steps) {
+  let views = 0;
+  let updates = 0;
+  for (let i = 0; i < times; i += 1) {
+    await steps.before?.();
+    const webView = mainWebView();
+    const [viewsBefore, updatesBefore] = [sessionViewRenders.count, webView.renders];
+    await steps.event();
+    if (mainWebView() !== webView) throw new Error(`${event} remounted the web view`);
+    views += sessionViewRenders.count - viewsBefore;
+    updates += webView.renders - updatesBefore;
+    await steps.after?.();
+  }
+  rows.push({
+    event,
+    times,
+    sessionViewRenders: views / times,
+    webViewPropUpdates: updates / times,
+    target,
+  });
+}
+
+const tap = (item: string) => fireEvent.press(screen.getByRole('tab', { name: item }));
+const press = (button: string) => fireEvent.press(screen.getByRole('button', { name: button }));
+/** Closes the dialog a tap on More or Stop opened. */
+function closeDialog(item: string) {
+  if (item === 'More') press('Close');
+  if (item === 'Stop') press('Cancel');
+}
+
+const NO_RENDERS = { sessionViewRenders: 0, webViewPropUpdates: 0 };
+const NO_UPDATES = { sessionViewRenders: null, webViewPropUpdates: 0 };
+const TOOLBAR = ['Zoom', 'Keys', 'More', 'Stop'];
+const KEYS = ['a', 'Q', "'", '"', '\\', ' ', '😀', '\n', '\b', '7'];
+
+it('measures the render work per event', async () => {
+  startSession();
+  tap('Keys');
+  const field = keyboardField();
+  let next = 0;
+  await measure(
+    'keystroke (letters, quotes, backslash, space, emoji, Enter, Backspace)',
+    NO_RENDERS,
+    200,
+    {
+      event: () => {
+        const key = KEYS[next++ % KEYS.length]!;
+        if (key === '\b') userDeletes(field);
+        else userTypes(field, key);
+      },
+    },
+  );
+
+  for (const item of TOOLBAR) {
+    const other = item === 'Zoom' ? 'Keys' : 'Zoom';
+    await measure(`toolbar tap: ${item}`, NO_UPDATES, 20, {
+      before: () => tap(other),
+      event: () => tap(item),
+      after: () => closeDialog(item),
+    });
+  }
+  await measure('toolbar tap on the item already selected (Zoom)', NO_UPDATES, 20, {
+    event: () => tap('Zoom'),
+  });
+
+  await measure('load stop: home page to a session page (controls shown)', NO_UPDATES, 20, {
+    before: () => finishLoad(HOME),
+    event: () => finishLoad(SESSION),
+  });
+  await measure(
+    'load stop: session page to another (a rebuild that changes nothing)',
+    NO_UPDATES,
+    20,
+    {
+      event: () => finishLoad(SESSION),
+    },
+  );
+  await measure('load stop: session page to the home page (controls hidden)', NO_UPDATES, 20, {
+    before: () => finishLoad(SESSION),
+    event: () => finishLoad(HOME),
+  });
+
+  // A state update on its own: the error page's, once the packaged page is read.
+  await measure('state update: controls hidden for the error page', NO_UPDATES, 10, {
+    before: async () => {
+      // A finish of the URL that just failed would keep the controls hidden.
+      finishLoad(HOME);
+      finishLoad(SESSION);
+      holdReads();
+      await act(async () =>
+        mainWebView().props.onLoadingError(
+          nativeEvent({ url: SESSION, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
+        ),
+      );
+    },
+    event: async () => {
+      releaseRead();
+      await waitFor(() =>
+        expect(screen.queryByRole('tab', { name: 'Zoom' })).not.toBeOnTheScreen(),
+      );
+    },
+  });
+
+  const out = process.env.RENDER_WORK_OUT;
+  if (out) writeFileSync(out, JSON.stringify(rows, null, 2));
+  else console.log(JSON.stringify(rows, null, 2));
+});
