@@ -234,6 +234,17 @@ async function checkReleaseManifest(copy) {
       application.$['android:networkSecurityConfig'] === undefined,
     'the main manifest allows no cleartext traffic',
   );
+  // The toolbar and pop-up draw their icons from these fonts without loading them.
+  const fonts = join(src, 'main/assets/fonts');
+  const missingFonts = ['MaterialIcons.ttf', 'MaterialCommunityIcons.ttf'].filter(
+    (font) => !existsSync(join(fonts, font)),
+  );
+  check(
+    missingFonts.length === 0,
+    'the icon fonts are embedded in the app',
+    `missing: ${missingFonts.join(', ')}`,
+  );
+
   // Only debug builds (the dev server over http) may turn it back on.
   const others = readdirSync(src).filter((set) => set !== 'main' && !set.startsWith('debug'));
   const cleartext = others.filter((set) => {
