@@ -38,20 +38,13 @@ function holdReads() {
 }
 
 // The real session view, called through a counter of its renders.
-jest.mock('../src/session/PlugView', () => {
-  const actual = jest.requireActual('../src/session/PlugView');
-  const renders = { count: 0 };
-  return {
-    ...actual,
-    sessionViewRenders: renders,
-    PlugView: (props: object) => {
-      renders.count += 1;
-      return actual.PlugView(props);
-    },
-  };
-});
-const { sessionViewRenders } = jest.requireMock('../src/session/PlugView') as {
-  sessionViewRenders: { count: number };
+jest.mock('../src/session/PlugView', () =>
+  jest
+    .requireActual('../test-support/render-counter')
+    .countingRenders(jest.requireActual('../src/session/PlugView'), 'PlugView'),
+);
+const { renders: sessionViewRenders } = jest.requireMock('../src/session/PlugView') as {
+  renders: { count: number };
 };
 
 type Row = {

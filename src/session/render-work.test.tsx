@@ -31,20 +31,13 @@ jest.mock(
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 // The real session view, called through a counter of its renders.
-jest.mock('./PlugView', () => {
-  const actual = jest.requireActual('./PlugView');
-  const renders = { count: 0 };
-  return {
-    ...actual,
-    sessionViewRenders: renders,
-    PlugView: (props: object) => {
-      renders.count += 1;
-      return actual.PlugView(props);
-    },
-  };
-});
-const { sessionViewRenders } = jest.requireMock('./PlugView') as {
-  sessionViewRenders: { count: number };
+jest.mock('./PlugView', () =>
+  jest
+    .requireActual('../../test-support/render-counter')
+    .countingRenders(jest.requireActual('./PlugView'), 'PlugView'),
+);
+const { renders: sessionViewRenders } = jest.requireMock('./PlugView') as {
+  renders: { count: number };
 };
 
 /** The session view's renders and the web view's prop updates while `act` runs. */
