@@ -1,16 +1,10 @@
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  type CSSProperties,
-} from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   frameCanGoBack,
   FrameLoadTracker,
+  frameStyle,
   installPageHooks,
   readFrame,
 } from '../session/browser-frame';
@@ -92,7 +86,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
           src={url}
           title="Pop-up window"
           onLoad={view.onFrameLoad}
-          style={frameStyle}
+          style={whiteFrame}
         />
       </View>
     );
@@ -101,11 +95,4 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
 
 const styles = StyleSheet.create({ container: { flex: 1 } });
 
-const frameStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-  backgroundColor: '#ffffff',
-};
+const whiteFrame = frameStyle('#ffffff');

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /**
  * The web view layer of the browser preview: a page shown in a same-origin
  * iframe. The browser tells the parent only what it can read of the frame's
@@ -28,6 +30,18 @@ export type FrameLoadOutcome =
 
 /** The engine's "unknown error" code: the browser does not say why a frame failed. */
 export const UNKNOWN_LOAD_ERROR = -1;
+
+/** The iframe that stands in for a web view: it fills its box, with no border. */
+export function frameStyle(backgroundColor: string): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    border: 0,
+    backgroundColor,
+  };
+}
 
 /**
  * Decides what a finished frame load was. The parent learns where a load was

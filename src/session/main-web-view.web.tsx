@@ -1,9 +1,10 @@
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   evaluateInFrame,
   FrameLoadTracker,
+  frameStyle,
   installPageHooks,
   readFrame,
   UNKNOWN_LOAD_ERROR,
@@ -114,12 +115,5 @@ const styles = StyleSheet.create({
   container: { flex: 1 },
 });
 
-const frameStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-};
-const transparentFrame: CSSProperties = { ...frameStyle, backgroundColor: 'transparent' };
-const opaqueFrame: CSSProperties = { ...frameStyle, backgroundColor: '#ffffff' };
+const transparentFrame = frameStyle('transparent');
+const opaqueFrame = frameStyle('#ffffff');
