@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-service-origin',
     ],
-    extra: { serviceOrigin },
+    // The app has no file-based routes. Naming the router's folder keeps Expo
+    // CLI from guessing it from src/app and announcing that at every start.
+    extra: { serviceOrigin, router: { root: 'src/app' } },
   };
 };

@@ -7,4 +7,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
   testPathIgnorePatterns: base.testPathIgnorePatterns.filter((pattern) => pattern !== '/bench/'),
+  // A benchmark measures; a busy machine must not fail it. This is the
+  // longest delay a timer takes.
+  testTimeout: 2 ** 31 - 1,
 };

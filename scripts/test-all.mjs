@@ -1,45 +1,86 @@
 #!/usr/bin/env node
-// Runs every check CI runs, in order, and stops at the first failure.
+// `npm test`: runs every check CI runs, one npm script a step, in order, and
+// stops at the first failure. A step whose tool is missing is skipped on a
+// developer's machine (with the command that installs it) and fails in CI.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
-const exportDir = mkdtempSync(join(tmpdir(), 'quorvane-export-'));
+import { findChromium } from '../e2e/support/chromium.mjs';
 
-const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['format', 'npx', ['prettier', '--check', '.']],
-  ['unit and screen tests', 'npx', ['jest', '--ci']],
-  ['android project and native checks', 'node', ['scripts/check-native.mjs']],
-  [
-    'android bundle',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', exportDir, '--no-minify'],
-    { EXPO_OFFLINE: '1' },
-  ],
-  ['browser tests', 'node', ['e2e/run.mjs']],
+const onPath = (name) =>
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .some((dir) => isExecutable(join(dir, name)));
+
+const TOOLS = {
+  jdk: {
+    name: 'a JDK (javac and java)',
+    found: () => onPath('javac') && onPath('java'),
+    install: 'apt-get install -y default-jdk-headless',
+  },
+  chromium: {
+    name: "Debian's Chromium",
+    found: () => findChromium() !== null,
+    install: 'apt-get install -y chromium (or set CHROMIUM_PATH)',
+  },
+};
+
+const STEPS = [
+  { script: 'typecheck' },
+  { script: 'lint' },
+  { script: 'format:check' },
+  { script: 'test:jest' },
+  { script: 'check:autolinking' },
+  { script: 'check:native', needs: ['jdk'] },
+  { script: 'bundle:android' },
+  { script: 'e2e', needs: ['chromium'] },
+  { script: 'doctor' },
 ];
 
-let failed = null;
-let passed = 0;
-for (const [name, command, args, env] of steps) {
-  const started = Date.now();
-  console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    failed = name;
-    console.error(`=== ${name} failed after ${seconds} s`);
-    break;
+const inCi = Boolean(process.env.CI);
+const results = [];
+for (const step of STEPS) {
+  const missing = (step.needs ?? []).map((tool) => TOOLS[tool]).filter((tool) => !tool.found());
+  if (missing.length > 0) {
+    const what = missing.map((tool) => `${tool.name}: ${tool.install}`).join('; ');
+    if (inCi) {
+      console.error(`\n=== ${step.script} FAILED: a tool it needs is missing (${what})`);
+      results.push({ step, outcome: 'failed', seconds: 0 });
+      break;
+    }
+    console.log(`\n=== ${step.script} SKIPPED: a tool it needs is missing (${what})`);
+    results.push({ step, outcome: 'skipped', seconds: 0 });
+    continue;
   }
-  console.log(`=== ${name} passed in ${seconds} s`);
-  passed += 1;
+  console.log(`\n=== ${step.script}`);
+  const started = Date.now();
+  const run = spawnSync('npm', ['run', step.script], { stdio: 'inherit' });
+  const seconds = (Date.now() - started) / 1000;
+  const outcome = run.status === 0 ? 'passed' : 'failed';
+  console.log(`=== ${step.script} ${outcome} in ${seconds.toFixed(1)} s`);
+  results.push({ step, outcome, seconds });
+  if (outcome === 'failed') break;
 }
-rmSync(exportDir, { recursive: true, force: true });
-console.log(`\nsteps: ${passed} passed, ${failed === null ? 0 : 1} failed`);
-if (failed !== null) process.exit(1);
+
+const count = (outcome) => results.filter((r) => r.outcome === outcome).length;
+const notRun = STEPS.slice(results.length).map((step) => step.script);
+console.log('\nstep                 result    seconds');
+for (const { step, outcome, seconds } of results) {
+  console.log(`${step.script.padEnd(20)} ${outcome.padEnd(9)} ${seconds.toFixed(1).padStart(7)}`);
+}
+if (notRun.length > 0) console.log(`not run after the failure: ${notRun.join(', ')}`);
+console.log(
+  `\nsteps: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped`,
+);
+if (count('failed') > 0) process.exit(1);
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
