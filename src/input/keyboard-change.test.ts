@@ -77,6 +77,12 @@ describe('a reset still on its way to the native field', () => {
     ['++a', '+', '+'],
     // A keystroke on the sentinel also extends a lone plus: the landed reset is likelier.
     ['+', '++x', '++x'],
+    ['', '++x', '++x'],
+    // A plus typed before the reset of a backspace lands: no landed reset reports "++".
+    ['+', '++', '+++'],
+    // Two plus signs in one change on the emptied field.
+    ['', '++', '++++'],
+    ['', '+', '+++'],
   ])('holding %j, the text %j means %j', (held, text, meaning) => {
     const unsettled = new UnsettledReset(false);
     unsettled.changeHandled(held);

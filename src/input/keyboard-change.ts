@@ -73,9 +73,14 @@ export class UnsettledReset {
   textForChange(text: string): string {
     const held = this.held;
     if (held === null) return text;
-    // A keystroke on the sentinel also extends a lone plus or an empty text;
-    // there the landed reset is the likelier story.
-    if (SENTINEL.startsWith(held) && text.startsWith(SENTINEL)) return text;
+    if (SENTINEL.startsWith(held)) {
+      // A landed reset reports no change, so the sentinel itself can only be
+      // the held lone plus or empty text with a keystroke on it.
+      if (text === SENTINEL) return SENTINEL + text.slice(held.length);
+      // A keystroke on the sentinel also extends a lone plus or an empty text;
+      // there the landed reset is the likelier story.
+      if (text.startsWith(SENTINEL)) return text;
+    }
     if (text.length > held.length && text.startsWith(held)) {
       return SENTINEL + text.slice(held.length);
     }
