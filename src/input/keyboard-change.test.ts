@@ -113,9 +113,12 @@ describe('a reset still on its way to the native field', () => {
 
 describe('a composition in the browser', () => {
   function composing(drafts: string[], committed: string) {
-    const controllers: TextController[] = [];
+    const controllers: TextController[] = [restingTextController()];
     const sent: string[] = [];
-    const events = createKeyboardFieldEvents((c) => controllers.push(c), true);
+    const events = createKeyboardFieldEvents(
+      (update) => controllers.push(update(controllers.at(-1)!)),
+      true,
+    );
     const send = (command: string) => sent.push(argumentReceivedByPage(command) as string);
     events.onCompositionStart();
     for (const draft of drafts) events.onChangeText(draft, send);
@@ -129,8 +132,8 @@ describe('a composition in the browser', () => {
     expect(whileComposing).toEqual([]);
     expect(sent).toEqual(['hello']);
     // The controller followed the drafts with the caret left where it was.
-    expect(controllers.map((c) => c.text)).toEqual(['++h', '++hel', '++']);
-    expect(new Set(controllers.slice(0, 2).map((c) => c.selection)).size).toBe(1);
+    expect(controllers.map((c) => c.text)).toEqual(['++', '++h', '++hel', '++']);
+    expect(new Set(controllers.slice(0, 3).map((c) => c.selection)).size).toBe(1);
     expect(controllers.at(-1)).toEqual(restingTextController());
   });
 

@@ -111,7 +111,7 @@ export type KeyboardFieldEvents = {
 };
 
 /**
- * The state and handlers of one keyboard field. `setController` sets the
+ * The state and handlers of one keyboard field. `updateController` updates the
  * field's controller; a reset sets it to rest (`restingTextController`).
  *
  * While a browser keyboard composes, each change is only a draft of the text it
@@ -121,17 +121,14 @@ export type KeyboardFieldEvents = {
  * goes out as one change.
  */
 export function createKeyboardFieldEvents(
-  setController: (controller: TextController) => void,
+  updateController: (update: (current: TextController) => TextController) => void,
   resetLandsAtOnce: boolean,
 ): KeyboardFieldEvents {
   let isResetting = false;
   let composing = false;
-  let restingSelection = restingTextController().selection;
   const resetTextField = () => {
     isResetting = true;
-    const resting = restingTextController();
-    restingSelection = resting.selection;
-    setController(resting);
+    updateController(restingTextController);
     isResetting = false;
   };
   const unsettled = new UnsettledReset(resetLandsAtOnce);
@@ -147,7 +144,7 @@ export function createKeyboardFieldEvents(
     onChangeText: (text, sendAction) => {
       if (isResetting) return;
       // The same selection object: a new one would move the caret and end the composition.
-      if (composing) setController({ text, selection: restingSelection });
+      if (composing) updateController(({ selection }) => ({ text, selection }));
       else change(text, sendAction);
     },
     onSelectionChange: (selection) => unsettled.selectionReported(selection),
