@@ -46,7 +46,12 @@ export function KeyRow({ fieldFocused, sendAction, draft, focusKeyboardField }: 
     });
 
   return (
-    <View style={styles.row} accessibilityLabel={KEY_ROW_TEXTS.label} {...KEEP_FIELD_FOCUS}>
+    <View
+      style={styles.row}
+      accessibilityRole="toolbar"
+      accessibilityLabel={KEY_ROW_TEXTS.label}
+      {...KEEP_FIELD_FOCUS}
+    >
       <ScrollView
         horizontal
         keyboardShouldPersistTaps="always"
