@@ -6,10 +6,15 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { DeviceEventEmitter } from 'react-native';
 
 import { fetchPackagedFile } from '../test-support/packaged-files';
 import { nativeEvent } from '../test-support/native-web-view';
-import { userDeletes, userTypes } from '../src/input/test-support/native-text-input';
+import {
+  mountedTextInputs,
+  userDeletes,
+  userTypes,
+} from '../src/input/test-support/native-text-input';
 import {
   HOME,
   SESSION,
@@ -25,6 +30,9 @@ jest.mock(
   () => jest.requireActual('../src/input/test-support/native-text-input').nativeTextInputModule,
 );
 jest.mock('expo-asset', () => jest.requireActual('../test-support/packaged-files').expoAssetModule);
+jest.mock('../src/input/clipboard', () => ({
+  readClipboardText: () => Promise.resolve('pasted\ntext'),
+}));
 // Reads of the packaged error page wait for `releaseRead`, so that the state
 // update after the read can be counted on its own.
 let pendingRead: Promise<void> = Promise.resolve();
@@ -100,6 +108,24 @@ const NO_RENDERS = { sessionViewRenders: 0, webViewPropUpdates: 0 };
 const NO_UPDATES = { sessionViewRenders: null, webViewPropUpdates: 0 };
 const TOOLBAR = ['Zoom', 'Keys', 'More', 'Stop'];
 const KEYS = ['a', 'Q', "'", '"', '\\', ' ', '😀', '\n', '\b', '7'];
+const ROW_KEYS = [
+  'Left arrow',
+  'Up arrow',
+  'Down arrow',
+  'Right arrow',
+  'Copy, Ctrl+C',
+  'Paste, Ctrl+V',
+  'Undo, Ctrl+Z',
+  'Select all, Ctrl+A',
+];
+const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide') =>
+  act(() => {
+    DeviceEventEmitter.emit(name, {
+      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
+    });
+  });
+const pageCommandCount = () =>
+  mainWebView().commands.filter((c) => c.name === 'injectJavaScript').length;
 
 it('measures the render work per event', async () => {
   startSession();
@@ -118,6 +144,46 @@ it('measures the render work per event', async () => {
       },
     },
   );
+
+  // The key row: shown with the keyboard while the field has focus.
+  await measure('keyboard opens and closes (key row shown, hidden)', NO_RENDERS, 20, {
+    event: () => {
+      keyboard('keyboardDidShow');
+      keyboard('keyboardDidHide');
+    },
+  });
+  keyboard('keyboardDidShow');
+  next = 0;
+  await measure('keystroke with the key row shown', NO_RENDERS, 100, {
+    event: () => {
+      const key = KEYS[next++ % KEYS.length]!;
+      if (key === '\b') userDeletes(field);
+      else userTypes(field, key);
+    },
+  });
+  next = 0;
+  await measure('key row tap (arrows, Ctrl+C/V/Z/A)', NO_RENDERS, 80, {
+    event: () => press(ROW_KEYS[next++ % ROW_KEYS.length]!),
+  });
+  await measure('key row: Paste (clipboard read and send)', NO_RENDERS, 20, {
+    event: async () => {
+      const sent = pageCommandCount();
+      press("Paste the phone's clipboard");
+      await waitFor(() => expect(pageCommandCount()).toBe(sent + 3));
+    },
+  });
+  press('Type text, then send it');
+  const [, sheetField] = mountedTextInputs();
+  next = 0;
+  await measure('keystroke in the compose sheet', NO_RENDERS, 100, {
+    event: () => {
+      const key = KEYS[next++ % KEYS.length]!;
+      if (key === '\b') userDeletes(sheetField!);
+      else userTypes(sheetField!, key);
+    },
+  });
+  press('Cancel');
+  keyboard('keyboardDidHide');
 
   for (const item of TOOLBAR) {
     const other = item === 'Zoom' ? 'Keys' : 'Zoom';
@@ -172,4 +238,4 @@ it('measures the render work per event', async () => {
   const out = process.env.RENDER_WORK_OUT;
   if (out) writeFileSync(out, JSON.stringify(rows, null, 2));
   else console.log(JSON.stringify(rows, null, 2));
-});
+}, 60_000);

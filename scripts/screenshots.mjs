@@ -32,6 +32,17 @@ try {
   await app.page.evaluate(() => document.activeElement?.blur());
   await shoot(app, 'session');
 
+  // The key row rides above the toolbar while the field has focus (the browser has no keyboard to wait for).
+  await app.toolbarItem('Keys').click();
+  await app.page.getByLabel('Extra keys').waitFor();
+  await shoot(app, 'key-row');
+
+  await app.page.getByRole('button', { name: 'Type text, then send it' }).click();
+  await app.page.getByLabel('Text to send').fill('git status\ngit log --oneline');
+  await shoot(app, 'compose-sheet');
+  await app.page.getByRole('button', { name: 'Cancel' }).click();
+  await app.page.evaluate(() => document.activeElement?.blur());
+
   await app.toolbarItem('More').click();
   await app.page.getByRole('combobox').selectOption('CtrlAltDel');
   await shoot(app, 'special-keys');

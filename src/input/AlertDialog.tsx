@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '../app/app-theme';
 
@@ -10,13 +10,26 @@ export type AlertDialogProps = {
   readonly actions: ReactNode;
   /** A tap outside the dialog or the Android back button. */
   readonly onDismiss: () => void;
+  /** "sheet": full width along the screen's lower edge, above the keyboard. */
+  readonly variant?: 'alert' | 'sheet';
 };
 
 /** A modal alert dialog over the whole app, closed also by a tap outside or the back button. */
-export function AlertDialog({ title, children, actions, onDismiss }: AlertDialogProps) {
+export function AlertDialog({
+  title,
+  children,
+  actions,
+  onDismiss,
+  variant = 'alert',
+}: AlertDialogProps) {
+  const sheet = variant === 'sheet';
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={[styles.screen, sheet && styles.sheetScreen]}
+        behavior={sheet ? 'padding' : undefined}
+        enabled={sheet}
+      >
         <Pressable
           testID="dialog-backdrop"
           style={styles.backdrop}
@@ -24,7 +37,7 @@ export function AlertDialog({ title, children, actions, onDismiss }: AlertDialog
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={styles.card} aria-modal>
+        <View style={[styles.card, sheet && styles.sheetCard]} aria-modal>
           {title !== undefined && (
             <Text accessibilityRole="header" style={styles.title}>
               {title}
@@ -33,23 +46,29 @@ export function AlertDialog({ title, children, actions, onDismiss }: AlertDialog
           <View style={styles.content}>{children}</View>
           <View style={styles.actions}>{actions}</View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
-export type DialogButtonProps = { readonly label: string; readonly onPress: () => void };
+export type DialogButtonProps = {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+};
 
 /** A flat button of a dialog's action row. */
-export function DialogTextButton({ label, onPress }: DialogButtonProps) {
+export function DialogTextButton({ label, onPress, disabled = false }: DialogButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={styles.textButtonLabel}>{label}</Text>
+      <Text style={[styles.textButtonLabel, disabled && styles.disabledLabel]}>{label}</Text>
     </Pressable>
   );
 }
@@ -70,6 +89,7 @@ export function DialogRaisedButton({ label, onPress }: DialogButtonProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  sheetScreen: { alignItems: 'stretch', justifyContent: 'flex-end', padding: 0 },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -85,6 +105,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     elevation: 24,
     paddingTop: 24,
+  },
+  sheetCard: {
+    minWidth: 0,
+    maxWidth: undefined,
+    borderRadius: 0,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
   },
   title: {
     paddingHorizontal: 24,
@@ -112,6 +139,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: `${appTheme.primary}1F` },
   textButtonLabel: { fontSize: 14, fontWeight: '500', color: appTheme.primary },
+  disabledLabel: { color: 'rgba(0, 0, 0, 0.38)' },
   raisedButton: {
     flex: 1,
     alignItems: 'center',

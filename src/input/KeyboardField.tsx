@@ -9,6 +9,7 @@ import {
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { createKeyboardFieldEvents, restingTextController } from './keyboard-change';
+import { useCompositionEvents } from './keyboard-composition';
 
 export type KeyboardFieldHandle = {
   /** Takes input focus so the phone keyboard opens, also after the user closed it. */
@@ -16,7 +17,11 @@ export type KeyboardFieldHandle = {
   blur(): void;
 };
 
-export type KeyboardFieldProps = { readonly sendAction: (command: string) => void };
+export type KeyboardFieldProps = {
+  readonly sendAction: (command: string) => void;
+  /** Called with true when the field takes input focus and false when it loses it. */
+  readonly onFocusChange?: (focused: boolean) => void;
+};
 
 // In the browser React puts the controlled value back within the input event
 // itself, before the next one can come; on Android the reset travels to the
@@ -50,17 +55,18 @@ const EXACT_CHARACTERS: TextInputProps = {
  * the same.
  */
 export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>(
-  function KeyboardField({ sendAction }, ref) {
+  function KeyboardField({ sendAction, onFocusChange }, ref) {
     const input = useRef<TextInput>(null);
     const [textController, setTextController] = useState(restingTextController);
     // Made once: a reset still on its way to the native field spans renders.
     // A new controller each time puts the caret back also in the browser.
     const [events] = useState(() =>
-      createKeyboardFieldEvents(
-        () => setTextController(restingTextController()),
-        RESET_LANDS_AT_ONCE,
-      ),
+      createKeyboardFieldEvents(setTextController, RESET_LANDS_AT_ONCE),
     );
+    useCompositionEvents(input, {
+      onStart: events.onCompositionStart,
+      onEnd: (text) => events.onCompositionEnd(text, sendAction),
+    });
 
     useImperativeHandle(
       ref,
@@ -88,6 +94,8 @@ export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>
         selection={textController.selection}
         onChangeText={(text) => events.onChangeText(text, sendAction)}
         onSelectionChange={(event) => events.onSelectionChange(event.nativeEvent.selection)}
+        onFocus={() => onFocusChange?.(true)}
+        onBlur={() => onFocusChange?.(false)}
         multiline
         numberOfLines={2}
         submitBehavior="newline"

@@ -1,4 +1,10 @@
-import { handleKeyboardChange, UnsettledReset } from './keyboard-change';
+import {
+  createKeyboardFieldEvents,
+  handleKeyboardChange,
+  restingTextController,
+  UnsettledReset,
+  type TextController,
+} from './keyboard-change';
 
 /** Runs a page command the way the page does and returns what `addContent` received. */
 function argumentReceivedByPage(command: string): unknown {
@@ -77,6 +83,12 @@ describe('a reset still on its way to the native field', () => {
     ['++a', '+', '+'],
     // A keystroke on the sentinel also extends a lone plus: the landed reset is likelier.
     ['+', '++x', '++x'],
+    ['', '++x', '++x'],
+    // A plus typed before the reset of a backspace lands: no landed reset reports "++".
+    ['+', '++', '+++'],
+    // Two plus signs in one change on the emptied field.
+    ['', '++', '++++'],
+    ['', '+', '+++'],
   ])('holding %j, the text %j means %j', (held, text, meaning) => {
     const unsettled = new UnsettledReset(false);
     unsettled.changeHandled(held);
@@ -96,5 +108,42 @@ describe('a reset still on its way to the native field', () => {
     const unsettled = new UnsettledReset(true);
     unsettled.changeHandled('++a');
     expect(unsettled.textForChange('++ab')).toBe('++ab');
+  });
+});
+
+describe('a composition in the browser', () => {
+  function composing(drafts: string[], committed: string) {
+    const controllers: TextController[] = [restingTextController()];
+    const sent: string[] = [];
+    const events = createKeyboardFieldEvents(
+      (update) => controllers.push(update(controllers.at(-1)!)),
+      true,
+    );
+    const send = (command: string) => sent.push(argumentReceivedByPage(command) as string);
+    events.onCompositionStart();
+    for (const draft of drafts) events.onChangeText(draft, send);
+    const whileComposing = [...sent];
+    events.onCompositionEnd(committed, send);
+    return { whileComposing, sent, controllers };
+  }
+
+  it('sends nothing until the commit, then the committed text once, and resets', () => {
+    const { whileComposing, sent, controllers } = composing(['++h', '++hel'], '++hello');
+    expect(whileComposing).toEqual([]);
+    expect(sent).toEqual(['hello']);
+    // The controller followed the drafts with the caret left where it was.
+    expect(controllers.map((c) => c.text)).toEqual(['++', '++h', '++hel', '++']);
+    expect(new Set(controllers.slice(0, 3).map((c) => c.selection)).size).toBe(1);
+    expect(controllers.at(-1)).toEqual(restingTextController());
+  });
+
+  it('sends nothing for a composition cancelled back to the sentinel', () => {
+    const { sent, controllers } = composing(['++ni'], '++');
+    expect(sent).toEqual([]);
+    expect(controllers.at(-1)).toEqual(restingTextController());
+  });
+
+  it('reads a commit with a line feed as Enter, as a typed one', () => {
+    expect(composing(['++a'], '++a\n').sent).toEqual(['Enter']);
   });
 });

@@ -73,9 +73,14 @@ export class UnsettledReset {
   textForChange(text: string): string {
     const held = this.held;
     if (held === null) return text;
-    // A keystroke on the sentinel also extends a lone plus or an empty text;
-    // there the landed reset is the likelier story.
-    if (SENTINEL.startsWith(held) && text.startsWith(SENTINEL)) return text;
+    if (SENTINEL.startsWith(held)) {
+      // A landed reset reports no change, so the sentinel itself can only be
+      // the held lone plus or empty text with a keystroke on it.
+      if (text === SENTINEL) return SENTINEL + text.slice(held.length);
+      // A keystroke on the sentinel also extends a lone plus or an empty text;
+      // there the landed reset is the likelier story.
+      if (text.startsWith(SENTINEL)) return text;
+    }
     if (text.length > held.length && text.startsWith(held)) {
       return SENTINEL + text.slice(held.length);
     }
@@ -99,33 +104,59 @@ export type KeyboardFieldEvents = {
   /** The field's change callback, with the session view's current `sendAction`. */
   readonly onChangeText: (text: string, sendAction: (command: string) => void) => void;
   readonly onSelectionChange: (selection: TextSelection) => void;
+  /** The browser's keyboard began composing in the field. */
+  readonly onCompositionStart: () => void;
+  /** The composition ended; `text` is the field's whole text with the committed text in it. */
+  readonly onCompositionEnd: (text: string, sendAction: (command: string) => void) => void;
 };
 
 /**
- * The state and handlers of one keyboard field. `applyReset` puts the field's
- * controller back to rest (`restingTextController`).
+ * The state and handlers of one keyboard field. `updateController` updates the
+ * field's controller; a reset sets it to rest (`restingTextController`).
+ *
+ * While a browser keyboard composes, each change is only a draft of the text it
+ * will commit: nothing is sent and the field is not reset, which would cut the
+ * composition short. The controller follows the field instead, so that React
+ * does not write the old value back into it. At the end the committed text
+ * goes out as one change.
  */
 export function createKeyboardFieldEvents(
-  applyReset: () => void,
+  updateController: (update: (current: TextController) => TextController) => void,
   resetLandsAtOnce: boolean,
 ): KeyboardFieldEvents {
   let isResetting = false;
+  let composing = false;
   const resetTextField = () => {
     isResetting = true;
-    applyReset();
+    updateController(restingTextController);
     isResetting = false;
   };
   const unsettled = new UnsettledReset(resetLandsAtOnce);
+  const change = (text: string, sendAction: (command: string) => void) => {
+    handleKeyboardChange(unsettled.textForChange(text), {
+      isResetting: () => isResetting,
+      sendAction,
+      resetTextField,
+    });
+    unsettled.changeHandled(text);
+  };
   return {
     onChangeText: (text, sendAction) => {
       if (isResetting) return;
-      handleKeyboardChange(unsettled.textForChange(text), {
-        isResetting: () => isResetting,
-        sendAction,
-        resetTextField,
-      });
-      unsettled.changeHandled(text);
+      // The same selection object: a new one would move the caret and end the composition.
+      if (composing) updateController(({ selection }) => ({ text, selection }));
+      else change(text, sendAction);
     },
     onSelectionChange: (selection) => unsettled.selectionReported(selection),
+    onCompositionStart: () => {
+      composing = true;
+    },
+    onCompositionEnd: (text, sendAction) => {
+      if (!composing) return;
+      composing = false;
+      // A composition cancelled or committed empty leaves the sentinel: nothing was typed.
+      if (text === SENTINEL) resetTextField();
+      else change(text, sendAction);
+    },
   };
 }

@@ -95,6 +95,12 @@ describe('when keystrokes come faster than the reset reaches the native field', 
     ['a backspace and a letter', ['\b', 'x'], [addContent('Backspace'), addContent('x')]],
     ['return and a letter', ['\n', 'x'], [addContent('Enter'), addContent('x')]],
     ['a letter and a backspace', ['a', '\b'], [addContent('a'), addContent('Backspace')]],
+    ['a backspace and a plus', ['\b', '+'], [addContent('Backspace'), addContent('+')]],
+    [
+      'two backspaces and a plus',
+      ['\b', '\b', '+'],
+      [addContent('Backspace'), addContent('Backspace'), addContent('+')],
+    ],
     ['three letters', ['a', 'b', 'c'], [addContent('a'), addContent('b'), addContent('c')]],
   ])('sends %s once each, in order', (_case, keys, expected) => {
     startSession();

@@ -57,3 +57,48 @@ export const SPECIAL_KEY_NAMES = [
   'refresh',
 ] as const;
 export type SpecialKeyName = (typeof SPECIAL_KEY_NAMES)[number];
+
+/** The key row's keys: what each shows, what it says to a screen reader and the key it sends. */
+export const KEY_ROW_KEYS = [
+  { label: '←', accessibilityLabel: 'Left arrow', name: 'LEFT' },
+  { label: '↑', accessibilityLabel: 'Up arrow', name: 'UP' },
+  { label: '↓', accessibilityLabel: 'Down arrow', name: 'DOWN' },
+  { label: '→', accessibilityLabel: 'Right arrow', name: 'RIGHT' },
+  { label: 'Ctrl+C', accessibilityLabel: 'Copy, Ctrl+C', name: 'CtrlC' },
+  { label: 'Ctrl+V', accessibilityLabel: 'Paste, Ctrl+V', name: 'CtrlV' },
+  { label: 'Ctrl+Z', accessibilityLabel: 'Undo, Ctrl+Z', name: 'CtrlZ' },
+  { label: 'Ctrl+A', accessibilityLabel: 'Select all, Ctrl+A', name: 'CtrlA' },
+] as const satisfies readonly {
+  label: string;
+  accessibilityLabel: string;
+  name: SpecialKeyName;
+}[];
+
+export const KEY_ROW_TEXTS = {
+  label: 'Extra keys',
+  typeText: 'Type text',
+  typeTextLabel: 'Type text, then send it',
+  paste: 'Paste',
+  pasteLabel: "Paste the phone's clipboard",
+} as const;
+
+export const COMPOSE_TEXTS = {
+  title: 'Type text',
+  field: 'Text to send',
+  send: 'Send',
+  cancel: 'Cancel',
+} as const;
+
+/** Longer clipboard texts are sent only after the user agrees. */
+export const PASTE_CONFIRM_LENGTH = 10_000;
+
+export const PASTE_TEXTS = {
+  noText: 'The clipboard holds no text',
+  readFailed: 'The clipboard could not be read',
+  ok: 'OK',
+  longTitle: 'Paste a long text?',
+  long: (length: number) =>
+    `The clipboard holds ${length.toLocaleString('en-US')} characters. Send them all?`,
+  send: 'Send',
+  cancel: 'Cancel',
+} as const;

@@ -8,6 +8,8 @@ import {
   useKeyboardFieldShown,
   type KeyboardFieldHandle,
 } from '../input/KeyboardField';
+import { createComposeDraft } from '../input/ComposeSheet';
+import { KeyRow } from '../input/KeyRow';
 import { SessionToolbar } from '../input/SessionToolbar';
 import { showOptionsDialog } from '../input/SpecialKeysDialog';
 import { handleToolbarTap } from '../input/toolbar-actions';
@@ -66,6 +68,9 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
 
   const myFocusNode = useRef<KeyboardFieldHandle>(null);
   const keyboardFieldShown = useKeyboardFieldShown(controlsVisible, myFocusNode);
+  const [keyboardFieldFocused, setKeyboardFieldFocused] = useState(false);
+  // The compose sheet's draft lives as long as the session view: until it is sent.
+  const [composeDraft] = useState(createComposeDraft);
   const showDialog = useShowDialog();
   const gotoHome = () => loadHomeUrl(homeUrl);
 
@@ -84,12 +89,22 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
         <MainWebView initialUrl={homeUrl} settings={MAIN_WEB_VIEW_SETTINGS} handlers={handlers} />
         {keyboardFieldShown && (
           <View style={styles.keyboardFieldBox}>
-            <KeyboardField ref={myFocusNode} sendAction={sendAction} />
+            <KeyboardField
+              ref={myFocusNode}
+              sendAction={sendAction}
+              onFocusChange={setKeyboardFieldFocused}
+            />
           </View>
         )}
       </View>
       {controlsVisible && (
         <View style={styles.bottomBar} pointerEvents="box-none">
+          <KeyRow
+            fieldFocused={keyboardFieldFocused}
+            sendAction={sendAction}
+            draft={composeDraft}
+            focusKeyboardField={() => myFocusNode.current?.focus()}
+          />
           <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
         </View>
       )}

@@ -5,10 +5,11 @@
  * on the real root page, so a new prop or handler made per render is caught.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
 import { fetchPackagedFile } from '../../test-support/packaged-files';
-import { userDeletes, userTypes } from '../input/test-support/native-text-input';
+import { mountedTextInputs, userDeletes, userTypes } from '../input/test-support/native-text-input';
 import {
   HOME,
   SESSION,
@@ -29,6 +30,9 @@ jest.mock(
   () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
 );
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
+jest.mock('../input/clipboard', () => ({
+  readClipboardText: () => Promise.resolve('pasted\ntext'),
+}));
 
 // The real session view, called through a counter of its renders.
 jest.mock('./PlugView', () =>
@@ -104,4 +108,62 @@ it('hides the controls for the error page without updating the web view', async 
   await waitFor(() => expect(screen.queryByRole('tab', { name: 'Zoom' })).not.toBeOnTheScreen());
   expect(mountedWebViews()).toEqual([webView]);
   expect(webView.renders).toBe(updates);
+});
+
+const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide') =>
+  act(() => {
+    DeviceEventEmitter.emit(name, {
+      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
+    });
+  });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('the key row and the compose sheet', () => {
+  afterEach(() => keyboard('keyboardDidHide'));
+
+  it('show and hide the row with the keyboard without rendering the session view', () => {
+    startSession();
+    tap('Keys');
+    const work = workOf(() => {
+      keyboard('keyboardDidShow');
+      expect(screen.getByRole('button', { name: 'Left arrow' })).toBeOnTheScreen();
+      keyboard('keyboardDidHide');
+    });
+    expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+  });
+
+  it('type a burst with the row shown, and tap its keys, without any render work', async () => {
+    startSession();
+    tap('Keys');
+    keyboard('keyboardDidShow');
+    const field = keyboardField();
+    const work = workOf(() => {
+      for (const key of ['a', '\n', '😀']) userTypes(field, key);
+      for (const key of ['Left arrow', 'Up arrow', 'Copy, Ctrl+C', 'Select all, Ctrl+A'])
+        press(key);
+    });
+    expect(pageCommands()).toHaveLength(7);
+    expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+    // Paste's work includes the clipboard read it waits for.
+    const [views, updates] = [sessionViewRenders.count, mainWebView().renders];
+    press("Paste the phone's clipboard");
+    await waitFor(() => expect(pageCommands()).toHaveLength(10));
+    expect(sessionViewRenders.count - views).toBe(0);
+    expect(mainWebView().renders - updates).toBe(0);
+  });
+
+  it('type into the compose sheet and send it without updating the web view', () => {
+    startSession();
+    tap('Keys');
+    keyboard('keyboardDidShow');
+    press('Type text, then send it');
+    const [, sheetField] = mountedTextInputs();
+    const typing = workOf(() => {
+      for (const key of ['h', 'i', '\n', 'y', 'o', 'u']) userTypes(sheetField!, key);
+    });
+    expect(typing).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+    const sending = workOf(() => press('Send'));
+    expect(pageCommands()).toHaveLength(3);
+    expect(sending.webViewPropUpdates).toBe(0);
+  });
 });

@@ -1,0 +1,45 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { ShowDialog } from '../app/dialog-host';
+import { AlertDialog, DialogTextButton } from './AlertDialog';
+import { PASTE_TEXTS } from './remote-input-constants';
+
+/** A short message about Paste with one "OK". */
+export function showPasteMessage(showDialog: ShowDialog, message: string): void {
+  showDialog((dialog) => (
+    <AlertDialog
+      onDismiss={dialog.close}
+      actions={<DialogTextButton label={PASTE_TEXTS.ok} onPress={dialog.close} />}
+    >
+      <Text style={styles.content}>{message}</Text>
+    </AlertDialog>
+  ));
+}
+
+/** Asks before a long clipboard text goes out, naming its length; `send` runs only on Send. */
+export function confirmLongPaste(showDialog: ShowDialog, length: number, send: () => void): void {
+  showDialog((dialog) => (
+    <AlertDialog
+      title={PASTE_TEXTS.longTitle}
+      onDismiss={dialog.close}
+      actions={
+        <>
+          <DialogTextButton label={PASTE_TEXTS.cancel} onPress={dialog.close} />
+          <DialogTextButton
+            label={PASTE_TEXTS.send}
+            onPress={() => {
+              dialog.close();
+              send();
+            }}
+          />
+        </>
+      }
+    >
+      <Text style={styles.content}>{PASTE_TEXTS.long(length)}</Text>
+    </AlertDialog>
+  ));
+}
+
+const styles = StyleSheet.create({
+  content: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { readClipboardText } from './clipboard';
+import { mountedTextInputs, userDeletes, userTypes } from './test-support/native-text-input';
+import {
+  HOME,
+  SESSION,
+  finishLoad,
+  keyboardField,
+  pageCommands,
+  startSession,
+} from './test-support/session-screen';
+
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+jest.mock(
+  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
+  () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
+);
+jest.mock('./clipboard', () => ({ readClipboardText: jest.fn() }));
+const clipboardText = jest.mocked(readClipboardText);
+
+const addContent = (argument: string) => `javascript:addContent('${argument}')`;
+const sendShortKeys = (name: string) => `javascript:sendShortKeys('${name}')`;
+
+/** The phone keyboard opening or closing, as Android reports it to React Native. */
+function keyboardEvent(name: 'keyboardDidShow' | 'keyboardDidHide') {
+  act(() => {
+    DeviceEventEmitter.emit(name, {
+      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
+    });
+  });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const keyRowKey = (name: string) => screen.queryByRole('button', { name });
+
+/** Keys tapped: the field takes focus and the keyboard opens. */
+function openKeyboard() {
+  startSession();
+  fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
+  keyboardEvent('keyboardDidShow');
+}
+
+afterEach(() => keyboardEvent('keyboardDidHide'));
+
+describe('the key row', () => {
+  it('shows only while the field has focus and the keyboard is open', () => {
+    startSession();
+    keyboardEvent('keyboardDidShow');
+    expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
+    expect(keyRowKey('Left arrow')).toBeOnTheScreen();
+
+    keyboardEvent('keyboardDidHide');
+    expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+    keyboardEvent('keyboardDidShow');
+    expect(keyRowKey('Left arrow')).toBeOnTheScreen();
+
+    act(() => keyboardField().props.onBlur({ nativeEvent: { target: 1 } }));
+    expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+  });
+
+  it('goes with the controls', () => {
+    openKeyboard();
+    finishLoad(HOME);
+    expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+    finishLoad(SESSION);
+    expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Left arrow', 'LEFT'],
+    ['Up arrow', 'UP'],
+    ['Down arrow', 'DOWN'],
+    ['Right arrow', 'RIGHT'],
+    ['Copy, Ctrl+C', 'CtrlC'],
+    ['Paste, Ctrl+V', 'CtrlV'],
+    ['Undo, Ctrl+Z', 'CtrlZ'],
+    ['Select all, Ctrl+A', 'CtrlA'],
+  ])('sends %s as %s and leaves the field focused', (label, name) => {
+    openKeyboard();
+    press(label);
+    expect(pageCommands()).toEqual([sendShortKeys(name)]);
+    expect(keyboardField().focused).toBe(true);
+    // Typing goes on in the field.
+    userTypes(keyboardField(), 'a');
+    expect(pageCommands()).toEqual([sendShortKeys(name), addContent('a')]);
+  });
+});
+
+describe('the compose sheet', () => {
+  /** The sheet's field: the native text input mounted after the keyboard field. */
+  const composeField = () => {
+    const [, field] = mountedTextInputs();
+    if (field === undefined) throw new Error('The compose sheet is not open');
+    return field;
+  };
+  const sheetOpen = () => mountedTextInputs().length > 1;
+
+  function openSheet() {
+    press('Type text, then send it');
+    expect(screen.getByRole('header', { name: 'Type text' })).toBeOnTheScreen();
+  }
+
+  it('sends two lines as typed, closes and gives focus back to the keyboard field', () => {
+    openKeyboard();
+    openSheet();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    // An ordinary field: the keyboard may suggest, correct and compose.
+    expect(composeField().props).toMatchObject({ autoCorrect: true, keyboardType: 'default' });
+    userTypes(composeField(), "it's done\nthanks");
+    const focusesBefore = keyboardField().commands.filter((c) => c.name === 'focus').length;
+    press('Send');
+    expect(pageCommands()).toEqual([
+      addContent("it\\'s done"),
+      addContent('Enter'),
+      addContent('thanks'),
+    ]);
+    expect(sheetOpen()).toBe(false);
+    expect(keyboardField().commands.filter((c) => c.name === 'focus').length).toBeGreaterThan(
+      focusesBefore,
+    );
+    expect(keyboardField().focused).toBe(true);
+    // A sent text is no longer the draft.
+    openSheet();
+    expect(composeField().text).toBe('');
+  });
+
+  it('sends nothing for an empty text', () => {
+    openKeyboard();
+    openSheet();
+    userTypes(composeField(), 'x');
+    userDeletes(composeField());
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    press('Send');
+    expect(pageCommands()).toEqual([]);
+    expect(sheetOpen()).toBe(true);
+  });
+
+  const closers: [string, () => void][] = [
+    ['Cancel', () => press('Cancel')],
+    [
+      'the back button',
+      () => {
+        expect(Platform.OS).toBe('android');
+        fireEvent(screen.getByRole('button', { name: 'Send' }), 'requestClose');
+      },
+    ],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    ],
+  ];
+  it.each(closers)('keeps the draft when closed by %s, and sends nothing', (_how, close) => {
+    openKeyboard();
+    openSheet();
+    userTypes(composeField(), 'half a thought');
+    close();
+    expect(sheetOpen()).toBe(false);
+    expect(pageCommands()).toEqual([]);
+    // Back in the field, the row comes back and the draft is waiting.
+    fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
+    openSheet();
+    expect(composeField().text).toBe('half a thought');
+  });
+});
+
+describe('Paste', () => {
+  const paste = async () => {
+    await act(async () => press("Paste the phone's clipboard"));
+  };
+
+  it('sends a short clipboard text as Send does', async () => {
+    clipboardText.mockResolvedValue('ls -la\r\ncd ..');
+    openKeyboard();
+    await paste();
+    expect(pageCommands()).toEqual([
+      addContent('ls -la'),
+      addContent('Enter'),
+      addContent('cd ..'),
+    ]);
+  });
+
+  it.each([
+    ['empty', () => clipboardText.mockResolvedValue(''), 'The clipboard holds no text'],
+    [
+      'failing',
+      () => clipboardText.mockRejectedValue(new Error('denied')),
+      'The clipboard could not be read',
+    ],
+  ])('shows a message and sends nothing for an %s clipboard', async (_case, arrange, message) => {
+    arrange();
+    openKeyboard();
+    await paste();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(pageCommands()).toEqual([]);
+    press('OK');
+    expect(screen.queryByText(message)).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Send', 1],
+    ['Cancel', 0],
+  ])('asks before a long text, naming its length; %s', async (button, sends) => {
+    // 10,001 characters, one of them an emoji of two code units.
+    const long = '😀' + 'a'.repeat(10_000);
+    clipboardText.mockResolvedValue(long);
+    openKeyboard();
+    await paste();
+    expect(
+      screen.getByText('The clipboard holds 10,001 characters. Send them all?'),
+    ).toBeOnTheScreen();
+    expect(pageCommands()).toEqual([]);
+    press(button);
+    await waitFor(() => expect(pageCommands()).toHaveLength(sends));
+    if (sends) expect(pageCommands()).toEqual([addContent(long)]);
+  });
+
+  it('sends a text of exactly 10,000 characters without asking', async () => {
+    clipboardText.mockResolvedValue('b'.repeat(10_000));
+    openKeyboard();
+    await paste();
+    expect(pageCommands()).toEqual([addContent('b'.repeat(10_000))]);
+  });
+});

@@ -1,0 +1,17 @@
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+export type CompositionHandlers = {
+  readonly onStart: () => void;
+  /** With the field's whole text once the composition has ended. */
+  readonly onEnd: (text: string) => void;
+};
+
+/**
+ * Composition events of the keyboard field. Android's TextInput reports none:
+ * there the field asks keyboards for plain characters instead.
+ */
+export function useCompositionEvents(
+  _input: RefObject<TextInput | null>,
+  _handlers: CompositionHandlers,
+): void {}
