@@ -3,7 +3,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { isReleaseBuild, resolveServiceSettings } from './src/app/service-origin.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { serviceOrigin } = resolveServiceSettings(process.env, isReleaseBuild(process.env));
+  const { serviceOrigin, development } = resolveServiceSettings(
+    process.env,
+    isReleaseBuild(process.env),
+  );
   return {
     ...config,
     name: 'Quorvane',
@@ -15,6 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.quorvane.mobile',
       softwareKeyboardLayoutMode: 'resize',
+      // The web view's cookie store holds the service's session cookies: it
+      // must not leave the phone in a device or cloud backup.
+      allowBackup: false,
       // The web client may be granted the camera and the microphone (its own
       // origin only); WebRTC audio in the web view also changes the audio mode.
       permissions: [
@@ -55,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-service-origin',
     ],
-    extra: { serviceOrigin },
+    // A development origin goes into the debug manifest only, and a release
+    // bundle does not use it (see the service-origin plugin and settings).
+    extra: { serviceOrigin, serviceOriginIsDevelopment: development },
   };
 };

@@ -1,6 +1,8 @@
 // @ts-check
 // Plain CommonJS: Expo loads config plugins in Node without compiling them.
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 /**
  * The application meta-data that the patched web view reads: the only origin
@@ -17,12 +19,26 @@ const BARE_ORIGIN = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/;
  * build with no service setting, which uses the dev server's origin found
  * only at run time) the entry is left out and the web view grants nothing.
  *
+ * A development origin (`extra.serviceOriginIsDevelopment`) goes into the
+ * debug manifests only (see withDevOriginInDebugManifests), so that a release
+ * variant built from a development configuration grants nothing.
+ *
  * It also turns cleartext traffic off in the main manifest; the debug
  * manifest turns it back on so that a development build reaches the dev
  * server.
  * @param {import('expo/config').ExpoConfig} config
  */
 function withServiceOrigin(config) {
+  const { origin, development } = readServiceOrigin(config);
+  const withDebug = withDevOriginInDebugManifests(config, development ? origin : null);
+  return withReleaseServiceOrigin(withDebug, development ? null : origin);
+}
+
+/**
+ * The resolved origin and whether it is a development one.
+ * @param {import('expo/config').ExpoConfig} config
+ */
+function readServiceOrigin(config) {
   // Expo's config serialiser turns a null into {}: anything but a text is "none".
   const setting = config.extra?.serviceOrigin;
   const origin = typeof setting === 'string' && setting !== '' ? setting : null;
@@ -32,6 +48,16 @@ function withServiceOrigin(config) {
         `"https://remote.example.com"; it is written into the Android manifest as is.`,
     );
   }
+  return { origin, development: config.extra?.serviceOriginIsDevelopment === true };
+}
+
+/**
+ * The main manifest's entry, used by every variant unless a debug manifest
+ * overrides it.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {string | null} origin
+ */
+function withReleaseServiceOrigin(config, origin) {
   return withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     if (origin === null) {
@@ -49,6 +75,48 @@ function withServiceOrigin(config) {
     application.$['android:usesCleartextTraffic'] = 'false';
     return mod;
   });
+}
+
+/** The source sets of debug builds, which talk to the dev server. */
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
+
+/**
+ * Writes a development origin into the debug source sets' manifests, which
+ * only debug builds merge; with none, any earlier entry there is removed.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {string | null} origin
+ */
+function withDevOriginInDebugManifests(config, origin) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      for (const set of DEBUG_SOURCE_SETS) {
+        const path = join(
+          mod.modRequest.platformProjectRoot,
+          'app/src',
+          set,
+          'AndroidManifest.xml',
+        );
+        if (!existsSync(path)) continue;
+        const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+        const application = manifest.manifest.application?.[0];
+        if (application === undefined) {
+          throw new Error(`${path} has no <application> element to hold the development origin.`);
+        }
+        const entries = (application['meta-data'] ?? []).filter(
+          (item) => item.$['android:name'] !== SERVICE_ORIGIN_META_DATA,
+        );
+        if (origin !== null) {
+          entries.push({
+            $: { 'android:name': SERVICE_ORIGIN_META_DATA, 'android:value': origin },
+          });
+        }
+        application['meta-data'] = entries;
+        await AndroidConfig.Manifest.writeAndroidManifestAsync(path, manifest);
+      }
+      return mod;
+    },
+  ]);
 }
 
 module.exports = withServiceOrigin;

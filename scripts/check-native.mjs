@@ -27,6 +27,9 @@ const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
 const SERVICE_HOST = 'remote.example.com';
 const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
+// Written with the default port; the manifest gets the origin as the web view reports it.
+const DEV_ORIGIN_SETTING = 'http://192.168.1.5:80';
+const DEV_ORIGIN = 'http://192.168.1.5';
 const DECLARED = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
@@ -160,6 +163,62 @@ async function checkGeneratedProject() {
       'a development build without a service setting has no service origin (the web view grants nothing)',
     );
   }
+  await checkDevOriginVariants();
+  checkReleaseProfileNeedsHost();
+}
+
+/** A development origin reaches debug builds only; a release variant of the same prebuild grants nothing. */
+async function checkDevOriginVariants() {
+  const copy = prebuild('development origin', { QUORVANE_DEV_ORIGIN: DEV_ORIGIN_SETTING });
+  if (copy === null) return;
+  const src = join(copy, 'android/app/src');
+  const main = await readManifest(join(src, 'main/AndroidManifest.xml'));
+  check(
+    metaData(main)[SERVICE_ORIGIN_META_DATA] === undefined,
+    'the main manifest (release variant) of a development-origin prebuild has no service origin',
+    JSON.stringify(metaData(main)),
+  );
+  const debug = join(src, 'debug/AndroidManifest.xml');
+  const debugOrigin = existsSync(debug)
+    ? metaData(await readManifest(debug))[SERVICE_ORIGIN_META_DATA]
+    : undefined;
+  check(
+    debugOrigin === DEV_ORIGIN,
+    `the debug manifest hands the development origin to the web view as ${DEV_ORIGIN}`,
+    `found ${debugOrigin}`,
+  );
+  check(
+    AndroidConfig.Manifest.getMainApplicationOrThrow(main).$['android:allowBackup'] === 'false',
+    'a development build allows no backups either',
+  );
+}
+
+/** Every EAS profile but "development" is a release build and needs the service host. */
+function checkReleaseProfileNeedsHost() {
+  const result = run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: root,
+    env: withSettings({ EAS_BUILD_PROFILE: 'staging', EXPO_OFFLINE: '1' }),
+  });
+  check(
+    result.status !== 0 &&
+      result.output.includes('QUORVANE_WEB_HOST is required for release builds'),
+    'an EAS profile other than development without QUORVANE_WEB_HOST stops the build',
+    result.output.slice(-500),
+  );
+}
+
+/** The environment with only the given build settings. */
+function withSettings(settings) {
+  const env = { ...process.env, CI: '1', ...settings };
+  for (const setting of [
+    'QUORVANE_WEB_HOST',
+    'QUORVANE_DEV_ORIGIN',
+    'QUORVANE_RELEASE',
+    'EAS_BUILD_PROFILE',
+  ]) {
+    if (!(setting in settings)) delete env[setting];
+  }
+  return env;
 }
 
 /** Runs prebuild in a copy of the project; returns the copy's folder, or null. */
@@ -174,15 +233,7 @@ function prebuild(name, settings) {
     },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
-  for (const setting of [
-    'QUORVANE_WEB_HOST',
-    'QUORVANE_DEV_ORIGIN',
-    'QUORVANE_RELEASE',
-    'EAS_BUILD_PROFILE',
-  ]) {
-    if (!(setting in settings)) delete env[setting];
-  }
+  const env = withSettings({ EXPO_OFFLINE: '1', ...settings });
   const result = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     env,
@@ -230,6 +281,22 @@ async function checkReleaseManifest(copy) {
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   check(
+    application.$['android:allowBackup'] === 'false',
+    "backups are off: the web view's cookie store holds the service's session cookies",
+    `android:allowBackup=${application.$['android:allowBackup']}`,
+  );
+  const debugWithOrigin = readdirSync(src)
+    .filter((set) => set.startsWith('debug'))
+    .filter((set) => {
+      const path = join(src, set, 'AndroidManifest.xml');
+      return existsSync(path) && readFileSync(path, 'utf8').includes(SERVICE_ORIGIN_META_DATA);
+    });
+  check(
+    debugWithOrigin.length === 0,
+    'a release prebuild writes no origin into the debug manifests',
+    debugWithOrigin.join(', '),
+  );
+  check(
     application.$['android:usesCleartextTraffic'] === 'false' &&
       application.$['android:networkSecurityConfig'] === undefined,
     'the main manifest allows no cleartext traffic',
@@ -263,7 +330,8 @@ function readManifest(path) {
 }
 
 function metaData(manifest) {
-  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  // A debug manifest's <application> has no android:name; it is merged into the main one.
+  const application = manifest.manifest.application?.[0] ?? {};
   return Object.fromEntries(
     (application['meta-data'] ?? []).map((item) => [
       item.$['android:name'],
