@@ -83,6 +83,7 @@ function checkJavaDecision() {
     '-d',
     classes,
     policy,
+    join(JAVA_DIR, 'PermissionRequestGate.java'),
     join(root, 'native-tests/ServiceOriginPolicyTest.java'),
   ]);
   check(compiled.status === 0, 'the native permission check compiles on the JDK', compiled.output);
@@ -99,17 +100,28 @@ function checkJavaDecision() {
 function checkPatchedSources() {
   const chrome = readFileSync(join(JAVA_DIR, 'RNCWebChromeClient.java'), 'utf8');
   check(
-    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!getServiceOriginPolicy\(\)\.allows\(String\.valueOf\(request\.getOrigin\(\)\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
+    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsRequest\(getServiceOriginPolicy\(\), String\.valueOf\(request\.getOrigin\(\)\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
       chrome,
     ),
-    'permission requests are refused first unless they come from the service origin',
+    'permission requests are refused first unless they come from the service origin, in a view that takes them, with no prompt open',
   );
   check(
-    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!getServiceOriginPolicy\(\)\.allows\(origin\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
+    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsOrigin\(getServiceOriginPolicy\(\), origin\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
       chrome,
     ),
-    'geolocation prompts are refused first unless they come from the service origin',
+    'geolocation prompts are refused first unless they come from the service origin, in a view that takes them',
   );
+  check(
+    /this\.permissionRequest = request;\s*mWebView\.getPermissionRequestGate\(\)\.promptOpened\(\);/.test(
+      chrome,
+    ) &&
+      /if \(permissionRequest == null\) \{\s*mWebView\.getPermissionRequestGate\(\)\.promptClosed\(\);/.test(
+        chrome,
+      ) &&
+      (chrome.match(/this\.permissionRequest = /g) ?? []).length === 1,
+    "a request waiting for Android's prompt holds the gate until it is answered",
+  );
+  checkRefuseAllPermissionsProperty();
   check(
     chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
     'the web view reads the service origin from the application meta-data',
@@ -137,6 +149,17 @@ function checkPatchedSources() {
     'a failed load reports its error without a finish event before it',
   );
 
+  const requestOverride =
+    /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{[\s\S]*?\n {4}\}/.exec(
+      client,
+    )?.[0] ?? '';
+  check(
+    requestOverride.includes('request.isForMainFrame(), request.hasGesture()') &&
+      (client.match(/putNavigationSource\(event, isForMainFrame, hasGesture\);/g) ?? []).length ===
+        2,
+    'navigation requests tell whether they are of the main frame and started by a gesture',
+  );
+
   for (const file of ['src/WebView.android.tsx', 'lib/WebView.android.js']) {
     const text = readFileSync(join(WEB_VIEW, file), 'utf8');
     // The library itself calls the command elsewhere; the ref's own entry is "loadUrl:".
@@ -145,6 +168,37 @@ function checkPatchedSources() {
       `${file} exposes loadUrl on the web view's ref`,
     );
   }
+}
+
+/** The pop-up's "refuse all permissions" setting, from its web view down to the native gate. */
+function checkRefuseAllPermissionsProperty() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  const setter =
+    /@ReactProp\(name = "refuseAllPermissions"\)\s*public void setRefuseAllPermissions\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setRefuseAllPermissions\(view, value\);/;
+  for (const arch of ['newarch', 'oldarch']) {
+    check(
+      setter.test(
+        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+      ),
+      `the ${arch} view manager takes the refuseAllPermissions property`,
+    );
+  }
+  check(
+    /fun setRefuseAllPermissions\(viewWrapper: RNCWebViewWrapper, value: Boolean\) \{\s*viewWrapper\.webView\.permissionRequestGate\.setRefusesAll\(value\)/.test(
+      read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+    ),
+    "the view manager hands the property to the web view's permission gate",
+  );
+  check(
+    /refuseAllPermissions\?: boolean;/.test(read('src/RNCWebViewNativeComponent.ts')) &&
+      read('lib/RNCWebViewNativeComponent.js').includes('refuseAllPermissions:true'),
+    'the native component declares the refuseAllPermissions property (codegen and view config)',
+  );
+  const popup = readFileSync(join(root, 'src/popup/popup-web-view.tsx'), 'utf8');
+  check(
+    /<WebView[^>]*\srefuseAllPermissions(?=[\s/>])/.test(popup),
+    "the pop-up's web view refuses every permission",
+  );
 }
 
 async function checkGeneratedProject() {

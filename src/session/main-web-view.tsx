@@ -71,7 +71,14 @@ export const MainWebView = memo(function MainWebView({
         handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
       },
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-        handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
+        handlers.shouldOverrideUrlLoading(controller, {
+          url: request.url ?? null,
+          // Our patch of the library passes these on from Android's request.
+          ...(typeof request.isForMainFrame === 'boolean' && {
+            isForMainFrame: request.isForMainFrame,
+          }),
+          ...(typeof request.hasGesture === 'boolean' && { hasGesture: request.hasGesture }),
+        }) === 'allow',
       onOpenWindow: (event: WebViewOpenWindowEvent) => {
         // The native view has already taken the window; the answer is not read there.
         handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
