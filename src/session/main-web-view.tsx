@@ -58,8 +58,10 @@ export const MainWebView = memo(function MainWebView({
 
   const events = useMemo(
     () => ({
-      onLoad: (event: WebViewNavigationEvent) =>
-        handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
+      onLoad: (event: WebViewNavigationEvent) => {
+        bridge.pageFinished(event.nativeEvent.url ?? null);
+        handlers.onLoadStop(controller, event.nativeEvent.url ?? null);
+      },
       onError: (event: WebViewErrorEvent) => {
         // Otherwise the library draws its own error screen over ours.
         event.preventDefault();
@@ -83,7 +85,8 @@ export const MainWebView = memo(function MainWebView({
         // The native view has already taken the window; the answer is not read there.
         handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
       },
-      onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
+      onMessage: (event: WebViewMessageEvent) =>
+        bridge.receive(event.nativeEvent.data, event.nativeEvent.url),
     }),
     [bridge, controller, handlers],
   );

@@ -51,8 +51,10 @@ export const MainWebView = memo(function MainWebView({
       appNavigation = null;
       const reading = readFrame(frame.current);
       if (reading.readable) {
+        const pageUrl = reading.window.location.href;
+        bridge.pageFinished(pageUrl);
         installPageHooks(reading.window, {
-          postMessage: (data) => bridge.receive(data),
+          postMessage: (data) => bridge.receive(data, pageUrl),
           openWindow: (url) => {
             handlers.onCreateWindow(controller, { url });
           },
