@@ -20,7 +20,7 @@ const BARE_ORIGIN = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/;
  * only at run time) the entry is left out and the web view grants nothing.
  *
  * A development origin (`extra.serviceOriginIsDevelopment`) goes into the
- * debug manifests only (see withDevOriginInDebugManifests), so that a release
+ * debug manifests only (withDevOriginInDebugManifests), so that a release
  * variant built from a development configuration grants nothing.
  *
  * It also turns cleartext traffic off in the main manifest; the debug
@@ -29,16 +29,6 @@ const BARE_ORIGIN = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/;
  * @param {import('expo/config').ExpoConfig} config
  */
 function withServiceOrigin(config) {
-  const { origin, development } = readServiceOrigin(config);
-  const withDebug = withDevOriginInDebugManifests(config, development ? origin : null);
-  return withReleaseServiceOrigin(withDebug, development ? null : origin);
-}
-
-/**
- * The resolved origin and whether it is a development one.
- * @param {import('expo/config').ExpoConfig} config
- */
-function readServiceOrigin(config) {
   // Expo's config serialiser turns a null into {}: anything but a text is "none".
   const setting = config.extra?.serviceOrigin;
   const origin = typeof setting === 'string' && setting !== '' ? setting : null;
@@ -48,19 +38,11 @@ function readServiceOrigin(config) {
         `"https://remote.example.com"; it is written into the Android manifest as is.`,
     );
   }
-  return { origin, development: config.extra?.serviceOriginIsDevelopment === true };
-}
-
-/**
- * The main manifest's entry, used by every variant unless a debug manifest
- * overrides it.
- * @param {import('expo/config').ExpoConfig} config
- * @param {string | null} origin
- */
-function withReleaseServiceOrigin(config, origin) {
-  return withAndroidManifest(config, (mod) => {
+  const development = config.extra?.serviceOriginIsDevelopment === true;
+  const withDebug = withDevOriginInDebugManifests(config, development ? origin : null);
+  return withAndroidManifest(withDebug, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    if (origin === null) {
+    if (origin === null || development) {
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(
         application,
         SERVICE_ORIGIN_META_DATA,

@@ -122,7 +122,11 @@ function parseDevOrigin(raw) {
   return url.origin;
 }
 
-/** @param {string} text @returns {string | null} */
+/**
+ * The host a URL parser reads from a URL text, or null when it refuses it.
+ * @param {string} text
+ * @returns {string | null}
+ */
 function parsedHostname(text) {
   try {
     return new URL(text).hostname;

@@ -158,3 +158,25 @@ describe('a message counts only from the page that finished loading last', () =>
     expect(handler).not.toHaveBeenCalled();
   });
 });
+
+it('stays closed, without a crash, when no secure random source answers', () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const evaluate = jest.fn();
+  const handler = jest.fn();
+  const bridge = new JavaScriptBridge({ evaluate }, () => {
+    throw new Error('ExpoCrypto.getRandomValues is not a function');
+  });
+  bridge.pageFinished(PAGE_URL);
+  bridge.addHandler('inappweb', handler);
+  bridge.receive(
+    JSON.stringify({ quorvaneBridge: 1, token: null, id: 1, name: 'inappweb' }),
+    PAGE_URL,
+  );
+  expect(evaluate).not.toHaveBeenCalled();
+  expect(handler).not.toHaveBeenCalled();
+  expect(consoleError).toHaveBeenCalledWith(
+    'The page bridge stays closed: no secure random source',
+    expect.any(Error),
+  );
+  consoleError.mockRestore();
+});

@@ -33,7 +33,8 @@ type BridgeMessage = { token: string; id: number; name: string; args: unknown[] 
 
 export class JavaScriptBridge {
   private readonly handlers = new Map<string, JavaScriptHandler>();
-  private token: string;
+  // Null when no secure random source answered: the bridge then stays closed.
+  private token: string | null;
   private pageOrigin: string | null = null;
 
   constructor(
@@ -41,7 +42,16 @@ export class JavaScriptBridge {
     private readonly newToken: () => string = randomToken,
     private readonly onHandlerError: (error: unknown) => void = () => {},
   ) {
-    this.token = newToken();
+    this.token = this.freshToken();
+  }
+
+  private freshToken(): string | null {
+    try {
+      return this.newToken();
+    } catch (error) {
+      console.error('The page bridge stays closed: no secure random source', error);
+      return null;
+    }
   }
 
   /**
@@ -50,19 +60,20 @@ export class JavaScriptBridge {
    * installed anew in it once a handler is (re)registered.
    */
   pageFinished(url: string | null): void {
-    this.token = this.newToken();
+    this.token = this.freshToken();
     this.pageOrigin = url === null ? null : canonicalOrigin(url, true);
   }
 
   /** Registers or replaces a handler, and (re)installs the bridge in the current page. */
   addHandler(name: string, handler: JavaScriptHandler): void {
     this.handlers.set(name, handler);
+    if (this.token === null) return;
     this.transport.evaluate(bridgeScript(this.token, [...this.handlers.keys()]));
   }
 
   /** Handles one message from the page at `senderUrl`; anything that is not ours is ignored. */
   receive(data: unknown, senderUrl: string | null | undefined): void {
-    if (this.pageOrigin === null || typeof senderUrl !== 'string') return;
+    if (this.token === null || this.pageOrigin === null || typeof senderUrl !== 'string') return;
     if (canonicalOrigin(senderUrl, true) !== this.pageOrigin) return;
     const message = parseMessage(data, this.token);
     if (message === null) return;
@@ -147,7 +158,8 @@ window.${BRIDGE_GLOBAL} = app;
 /**
  * 128 random bits from the platform's secure source (expo-crypto's native
  * module: Hermes has no crypto.getRandomValues of its own). There is no
- * fallback to Math.random: without a secure source this throws.
+ * fallback to Math.random: without a secure source this throws, and the
+ * bridge stays closed.
  */
 export function randomToken(): string {
   const bytes = getRandomValues(new Uint8Array(16));
