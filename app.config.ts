@@ -3,7 +3,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { isReleaseBuild, resolveServiceSettings } from './src/app/service-origin.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const { serviceOrigin } = resolveServiceSettings(process.env, isReleaseBuild(process.env));
+  const { serviceOrigin, development } = resolveServiceSettings(
+    process.env,
+    isReleaseBuild(process.env),
+  );
   return {
     ...config,
     name: 'Quorvane',
@@ -15,6 +18,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.quorvane.mobile',
       softwareKeyboardLayoutMode: 'resize',
+      // The web view's cookie store holds the service's session cookies: it
+      // must not leave the phone in a device or cloud backup.
+      allowBackup: false,
       // The web client may be granted the camera and the microphone (its own
       // origin only); WebRTC audio in the web view also changes the audio mode.
       permissions: [
@@ -55,8 +61,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-service-origin',
     ],
-    // The app has no file-based routes. Naming the router's folder keeps Expo
+    // A development origin goes into the debug manifest only, and a release
+    // bundle does not use it (see the service-origin plugin and settings).
+    // The app has no file-based routes: naming the router's folder keeps Expo
     // CLI from guessing it from src/app and announcing that at every start.
-    extra: { serviceOrigin, router: { root: 'src/app' } },
+    extra: {
+      serviceOrigin,
+      serviceOriginIsDevelopment: development,
+      router: { root: 'src/app' },
+    },
   };
 };

@@ -1,3 +1,4 @@
+import com.reactnativecommunity.webview.PermissionRequestGate;
 import com.reactnativecommunity.webview.ServiceOriginPolicy;
 
 import java.nio.charset.StandardCharsets;
@@ -9,7 +10,8 @@ import java.util.regex.Pattern;
 
 /**
  * Checks the web view's native permission check against the table of origins
- * that the TypeScript decision is tested on. Usage: java ServiceOriginPolicyTest TABLE.tsv
+ * that the TypeScript decision is tested on, and the per-view gate in front of
+ * it. Usage: java ServiceOriginPolicyTest TABLE.tsv
  */
 public final class ServiceOriginPolicyTest {
     private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
@@ -42,10 +44,43 @@ public final class ServiceOriginPolicyTest {
                 "no configured service origin grants nothing");
         check(!new ServiceOriginPolicy("https://remote.example.com").allows(null),
                 "a request without an origin is refused");
+        checkPermissionRequestGate();
         System.out.println(passed + " passed, " + failed + " failed");
         if (failed > 0) {
             System.exit(1);
         }
+    }
+
+    private static void checkPermissionRequestGate() {
+        ServiceOriginPolicy policy = new ServiceOriginPolicy("https://remote.example.com");
+        String service = "https://remote.example.com/";
+        String foreign = "https://evil.test/";
+
+        PermissionRequestGate main = new PermissionRequestGate();
+        check(main.admitsRequest(policy, service), "the main view lets the service's request go on");
+        check(!main.admitsRequest(policy, foreign), "the main view refuses a foreign origin's request");
+        check(!main.admitsRequest(null, service), "without a policy nothing goes on");
+
+        PermissionRequestGate popup = new PermissionRequestGate();
+        popup.setRefusesAll(true);
+        check(!popup.admitsRequest(policy, service), "the pop-up refuses the service's camera or microphone request");
+        check(!popup.admitsOrigin(policy, service), "the pop-up refuses the service's location prompt");
+        check(!popup.admitsRequest(policy, foreign), "the pop-up refuses a foreign origin's request");
+        popup.setRefusesAll(false);
+        check(popup.admitsRequest(policy, service), "the setting can be turned off again");
+
+        PermissionRequestGate prompting = new PermissionRequestGate();
+        check(prompting.admitsRequest(policy, service), "a first request goes on to Android's prompt");
+        prompting.promptOpened();
+        check(!prompting.admitsRequest(policy, service),
+                "a second request while the prompt is open is denied, not put in the first one's place");
+        check(prompting.admitsOrigin(policy, service), "an open prompt does not change whose origin may be granted");
+        prompting.promptClosed();
+        check(prompting.admitsRequest(policy, service), "once the prompt has been answered a new request goes on");
+        prompting.setRefusesAll(true);
+        prompting.promptOpened();
+        prompting.promptClosed();
+        check(!prompting.admitsRequest(policy, service), "closing a prompt does not lift the pop-up's refusal");
     }
 
     private static void check(boolean ok, String what) {

@@ -1,6 +1,8 @@
 // @ts-check
 // Plain CommonJS: Expo loads config plugins in Node without compiling them.
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 /**
  * The application meta-data that the patched web view reads: the only origin
@@ -17,6 +19,10 @@ const BARE_ORIGIN = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/;
  * build with no service setting, which uses the dev server's origin found
  * only at run time) the entry is left out and the web view grants nothing.
  *
+ * A development origin (`extra.serviceOriginIsDevelopment`) goes into the
+ * debug manifests only (withDevOriginInDebugManifests), so that a release
+ * variant built from a development configuration grants nothing.
+ *
  * It also turns cleartext traffic off in the main manifest; the debug
  * manifest turns it back on so that a development build reaches the dev
  * server.
@@ -32,9 +38,11 @@ function withServiceOrigin(config) {
         `"https://remote.example.com"; it is written into the Android manifest as is.`,
     );
   }
-  return withAndroidManifest(config, (mod) => {
+  const development = config.extra?.serviceOriginIsDevelopment === true;
+  const withDebug = withDevOriginInDebugManifests(config, development ? origin : null);
+  return withAndroidManifest(withDebug, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    if (origin === null) {
+    if (origin === null || development) {
       AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(
         application,
         SERVICE_ORIGIN_META_DATA,
@@ -49,6 +57,48 @@ function withServiceOrigin(config) {
     application.$['android:usesCleartextTraffic'] = 'false';
     return mod;
   });
+}
+
+/** The source sets of debug builds, which talk to the dev server. */
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
+
+/**
+ * Writes a development origin into the debug source sets' manifests, which
+ * only debug builds merge; with none, any earlier entry there is removed.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {string | null} origin
+ */
+function withDevOriginInDebugManifests(config, origin) {
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      for (const set of DEBUG_SOURCE_SETS) {
+        const path = join(
+          mod.modRequest.platformProjectRoot,
+          'app/src',
+          set,
+          'AndroidManifest.xml',
+        );
+        if (!existsSync(path)) continue;
+        const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+        const application = manifest.manifest.application?.[0];
+        if (application === undefined) {
+          throw new Error(`${path} has no <application> element to hold the development origin.`);
+        }
+        const entries = (application['meta-data'] ?? []).filter(
+          (item) => item.$['android:name'] !== SERVICE_ORIGIN_META_DATA,
+        );
+        if (origin !== null) {
+          entries.push({
+            $: { 'android:name': SERVICE_ORIGIN_META_DATA, 'android:value': origin },
+          });
+        }
+        application['meta-data'] = entries;
+        await AndroidConfig.Manifest.writeAndroidManifestAsync(path, manifest);
+      }
+      return mod;
+    },
+  ]);
 }
 
 module.exports = withServiceOrigin;

@@ -27,6 +27,9 @@ const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
 const SERVICE_HOST = 'remote.example.com';
 const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
+// Written with the default port; the manifest gets the origin as the web view reports it.
+const DEV_ORIGIN_SETTING = 'http://192.168.1.5:80';
+const DEV_ORIGIN = 'http://192.168.1.5';
 const DECLARED = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
@@ -80,6 +83,7 @@ function checkJavaDecision() {
     '-d',
     classes,
     policy,
+    join(JAVA_DIR, 'PermissionRequestGate.java'),
     join(root, 'native-tests/ServiceOriginPolicyTest.java'),
   ]);
   check(compiled.status === 0, 'the native permission check compiles on the JDK', compiled.output);
@@ -96,17 +100,28 @@ function checkJavaDecision() {
 function checkPatchedSources() {
   const chrome = readFileSync(join(JAVA_DIR, 'RNCWebChromeClient.java'), 'utf8');
   check(
-    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!getServiceOriginPolicy\(\)\.allows\(String\.valueOf\(request\.getOrigin\(\)\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
+    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsRequest\(getServiceOriginPolicy\(\), String\.valueOf\(request\.getOrigin\(\)\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
       chrome,
     ),
-    'permission requests are refused first unless they come from the service origin',
+    'permission requests are refused first unless they come from the service origin, in a view that takes them, with no prompt open',
   );
   check(
-    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!getServiceOriginPolicy\(\)\.allows\(origin\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
+    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsOrigin\(getServiceOriginPolicy\(\), origin\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
       chrome,
     ),
-    'geolocation prompts are refused first unless they come from the service origin',
+    'geolocation prompts are refused first unless they come from the service origin, in a view that takes them',
   );
+  check(
+    /this\.permissionRequest = request;\s*mWebView\.getPermissionRequestGate\(\)\.promptOpened\(\);/.test(
+      chrome,
+    ) &&
+      /if \(permissionRequest == null\) \{\s*mWebView\.getPermissionRequestGate\(\)\.promptClosed\(\);/.test(
+        chrome,
+      ) &&
+      (chrome.match(/this\.permissionRequest = /g) ?? []).length === 1,
+    "a request waiting for Android's prompt holds the gate until it is answered",
+  );
+  checkRefuseAllPermissionsProperty();
   check(
     chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
     'the web view reads the service origin from the application meta-data',
@@ -134,6 +149,17 @@ function checkPatchedSources() {
     'a failed load reports its error without a finish event before it',
   );
 
+  const requestOverride =
+    /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{[\s\S]*?\n {4}\}/.exec(
+      client,
+    )?.[0] ?? '';
+  check(
+    requestOverride.includes('request.isForMainFrame(), request.hasGesture()') &&
+      (client.match(/putNavigationSource\(event, isForMainFrame, hasGesture\);/g) ?? []).length ===
+        2,
+    'navigation requests tell whether they are of the main frame and started by a gesture',
+  );
+
   for (const file of ['src/WebView.android.tsx', 'lib/WebView.android.js']) {
     const text = readFileSync(join(WEB_VIEW, file), 'utf8');
     // The library itself calls the command elsewhere; the ref's own entry is "loadUrl:".
@@ -142,6 +168,37 @@ function checkPatchedSources() {
       `${file} exposes loadUrl on the web view's ref`,
     );
   }
+}
+
+/** The pop-up's "refuse all permissions" setting, from its web view down to the native gate. */
+function checkRefuseAllPermissionsProperty() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  const setter =
+    /@ReactProp\(name = "refuseAllPermissions"\)\s*public void setRefuseAllPermissions\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setRefuseAllPermissions\(view, value\);/;
+  for (const arch of ['newarch', 'oldarch']) {
+    check(
+      setter.test(
+        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+      ),
+      `the ${arch} view manager takes the refuseAllPermissions property`,
+    );
+  }
+  check(
+    /fun setRefuseAllPermissions\(viewWrapper: RNCWebViewWrapper, value: Boolean\) \{\s*viewWrapper\.webView\.permissionRequestGate\.setRefusesAll\(value\)/.test(
+      read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+    ),
+    "the view manager hands the property to the web view's permission gate",
+  );
+  check(
+    /refuseAllPermissions\?: boolean;/.test(read('src/RNCWebViewNativeComponent.ts')) &&
+      read('lib/RNCWebViewNativeComponent.js').includes('refuseAllPermissions:true'),
+    'the native component declares the refuseAllPermissions property (codegen and view config)',
+  );
+  const popup = readFileSync(join(root, 'src/popup/popup-web-view.tsx'), 'utf8');
+  check(
+    /<WebView[^>]*\srefuseAllPermissions(?=[\s/>])/.test(popup),
+    "the pop-up's web view refuses every permission",
+  );
 }
 
 async function checkGeneratedProject() {
@@ -160,6 +217,62 @@ async function checkGeneratedProject() {
       'a development build without a service setting has no service origin (the web view grants nothing)',
     );
   }
+  await checkDevOriginVariants();
+  checkReleaseProfileNeedsHost();
+}
+
+/** A development origin reaches debug builds only; a release variant of the same prebuild grants nothing. */
+async function checkDevOriginVariants() {
+  const copy = prebuild('development origin', { QUORVANE_DEV_ORIGIN: DEV_ORIGIN_SETTING });
+  if (copy === null) return;
+  const src = join(copy, 'android/app/src');
+  const main = await readManifest(join(src, 'main/AndroidManifest.xml'));
+  check(
+    metaData(main)[SERVICE_ORIGIN_META_DATA] === undefined,
+    'the main manifest (release variant) of a development-origin prebuild has no service origin',
+    JSON.stringify(metaData(main)),
+  );
+  const debug = join(src, 'debug/AndroidManifest.xml');
+  const debugOrigin = existsSync(debug)
+    ? metaData(await readManifest(debug))[SERVICE_ORIGIN_META_DATA]
+    : undefined;
+  check(
+    debugOrigin === DEV_ORIGIN,
+    `the debug manifest hands the development origin to the web view as ${DEV_ORIGIN}`,
+    `found ${debugOrigin}`,
+  );
+  check(
+    AndroidConfig.Manifest.getMainApplicationOrThrow(main).$['android:allowBackup'] === 'false',
+    'a development build allows no backups either',
+  );
+}
+
+/** Every EAS profile but "development" is a release build and needs the service host. */
+function checkReleaseProfileNeedsHost() {
+  const result = run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: root,
+    env: withSettings({ EAS_BUILD_PROFILE: 'staging', EXPO_OFFLINE: '1' }),
+  });
+  check(
+    result.status !== 0 &&
+      result.output.includes('QUORVANE_WEB_HOST is required for release builds'),
+    'an EAS profile other than development without QUORVANE_WEB_HOST stops the build',
+    result.output.slice(-500),
+  );
+}
+
+/** The environment with only the given build settings. */
+function withSettings(settings) {
+  const env = { ...process.env, CI: '1', ...settings };
+  for (const setting of [
+    'QUORVANE_WEB_HOST',
+    'QUORVANE_DEV_ORIGIN',
+    'QUORVANE_RELEASE',
+    'EAS_BUILD_PROFILE',
+  ]) {
+    if (!(setting in settings)) delete env[setting];
+  }
+  return env;
 }
 
 /** Runs prebuild in a copy of the project; returns the copy's folder, or null. */
@@ -174,15 +287,7 @@ function prebuild(name, settings) {
     },
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
-  for (const setting of [
-    'QUORVANE_WEB_HOST',
-    'QUORVANE_DEV_ORIGIN',
-    'QUORVANE_RELEASE',
-    'EAS_BUILD_PROFILE',
-  ]) {
-    if (!(setting in settings)) delete env[setting];
-  }
+  const env = withSettings({ EXPO_OFFLINE: '1', ...settings });
   const result = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     env,
@@ -230,6 +335,22 @@ async function checkReleaseManifest(copy) {
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   check(
+    application.$['android:allowBackup'] === 'false',
+    "backups are off: the web view's cookie store holds the service's session cookies",
+    `android:allowBackup=${application.$['android:allowBackup']}`,
+  );
+  const debugWithOrigin = readdirSync(src)
+    .filter((set) => set.startsWith('debug'))
+    .filter((set) => {
+      const path = join(src, set, 'AndroidManifest.xml');
+      return existsSync(path) && readFileSync(path, 'utf8').includes(SERVICE_ORIGIN_META_DATA);
+    });
+  check(
+    debugWithOrigin.length === 0,
+    'a release prebuild writes no origin into the debug manifests',
+    debugWithOrigin.join(', '),
+  );
+  check(
     application.$['android:usesCleartextTraffic'] === 'false' &&
       application.$['android:networkSecurityConfig'] === undefined,
     'the main manifest allows no cleartext traffic',
@@ -263,7 +384,8 @@ function readManifest(path) {
 }
 
 function metaData(manifest) {
-  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  // A debug manifest's <application> has no android:name; it is merged into the main one.
+  const application = manifest.manifest.application?.[0] ?? {};
   return Object.fromEntries(
     (application['meta-data'] ?? []).map((item) => [
       item.$['android:name'],

@@ -19,9 +19,40 @@ class BuildSettingError extends Error {
 }
 
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const DECIMAL_OCTET = /^(?:0|[1-9][0-9]{0,2})$/;
+// A URL parser reads a host whose last label looks like a number as an IPv4
+// address, in decimal, octal or hex, and in one to four parts.
+const NUMERIC_LABEL = /^(?:[0-9]+|0x[0-9a-f]*)$/;
 
 /**
- * A bare host name such as "remote.example.com", lower-cased.
+ * Why a lower-cased ASCII host is not in the one form a URL parser keeps
+ * as it is, or null when it is. Needs no URL parser, so the app can use it
+ * at run time too.
+ * @param {string} host
+ * @returns {string | null}
+ */
+function hostFormProblem(host) {
+  if (host.length > 253) return 'it is longer than 253 characters';
+  const labels = host.split('.');
+  if (!labels.every((label) => LABEL.test(label))) return 'it is not a valid DNS name';
+  if (NUMERIC_LABEL.test(labels[labels.length - 1] ?? '')) {
+    const quad =
+      labels.length === 4 &&
+      labels.every((label) => DECIMAL_OCTET.test(label) && Number(label) <= 255);
+    if (!quad) {
+      return (
+        'a URL parser reads it as a different address ' +
+        '(write an IPv4 address as four decimal numbers without leading zeros)'
+      );
+    }
+  }
+  return null;
+}
+
+/**
+ * A bare host name such as "remote.example.com", lower-cased. Only a host
+ * that a URL parser keeps unchanged is accepted: the web view reports the
+ * parsed form, and the native permission check compares with that.
  * @param {string} raw
  * @returns {string}
  */
@@ -41,16 +72,22 @@ function parseServiceHost(raw) {
   if (raw.includes('?')) fail('it has a query');
   if (raw.includes('#')) fail('it has a fragment');
   if (raw.includes(':')) fail('it has a port');
+  // Before lower-casing: some non-ASCII letters lower-case to ASCII ones.
+  if (/[^\x00-\x7F]/.test(raw)) fail('it is not ASCII (write an international name as xn--…)');
   const host = raw.toLowerCase();
-  if (/[^\x00-\x7F]/.test(host)) fail('it is not ASCII (write an international name as xn--…)');
-  if (host.length > 253) fail('it is longer than 253 characters');
-  if (!host.split('.').every((label) => LABEL.test(label))) fail('it is not a valid DNS name');
+  const problem = hostFormProblem(host);
+  if (problem !== null) fail(problem);
+  const parsed = parsedHostname(`https://${host}`);
+  if (parsed !== host) {
+    fail(parsed === null ? 'a URL parser refuses it' : `a URL parser reads it as ${parsed}`);
+  }
   return host;
 }
 
 /**
  * A development-only origin such as "http://127.0.0.1:8081": http or https,
- * on a loopback or private address, nothing after the port.
+ * on a loopback or private address, nothing after the port. Returned as the
+ * parser's origin: lower-cased, without a default port.
  * @param {string} raw
  * @returns {string}
  */
@@ -65,16 +102,40 @@ function parseDevOrigin(raw) {
   };
   const match = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::([0-9]{1,5}))?\/?$/i.exec(raw);
   if (match === null) return fail('it is not a bare http(s) origin');
-  const scheme = String(match[1]).toLowerCase();
   const host = String(match[2]).toLowerCase();
   const port = match[3];
-  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535))
-    fail('the port is out of range');
-  if (!isLoopbackOrPrivate(host)) fail('the host is not a loopback or private address');
-  return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
+  if (port !== undefined && port.startsWith('0')) fail('the port has a leading zero');
+  if (port !== undefined && Number(port) > 65535) fail('the port is out of range');
+  if (!host.startsWith('[')) {
+    const problem = hostFormProblem(host);
+    if (problem !== null) fail(problem);
+  }
+  /** @type {URL} */
+  let url;
+  try {
+    url = new URL(raw);
+  } catch {
+    return fail('a URL parser refuses it');
+  }
+  if (url.hostname !== host) fail(`a URL parser reads the host as ${url.hostname}`);
+  if (!isLoopbackOrPrivate(url.hostname)) fail('the host is not a loopback or private address');
+  return url.origin;
 }
 
-/** @param {string} host */
+/**
+ * The host a URL parser reads from a URL text, or null when it refuses it.
+ * @param {string} text
+ * @returns {string | null}
+ */
+function parsedHostname(text) {
+  try {
+    return new URL(text).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/** @param {string} host a parsed host name */
 function isLoopbackOrPrivate(host) {
   if (host === 'localhost' || host === '[::1]') return true;
   const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
@@ -86,12 +147,28 @@ function isLoopbackOrPrivate(host) {
 }
 
 /**
+ * The configured origin a release bundle may use at run time: "https://"
+ * and a host in its one form, nothing else. Null for anything else, a
+ * development origin included.
+ * @param {unknown} origin
+ * @param {unknown} development whether the build marked the origin as a development one
+ * @returns {string | null}
+ */
+function releaseServiceOrigin(origin, development) {
+  if (development !== false || typeof origin !== 'string') return null;
+  const match = /^https:\/\/([a-z0-9.-]+)$/.exec(origin);
+  if (match === null) return null;
+  return hostFormProblem(String(match[1])) === null ? origin : null;
+}
+
+/**
  * Reads the settings from the environment. A release build must name the
  * service host and may not use the development origin. A null origin means
- * "the development server's own".
+ * "the development server's own". `development` marks an origin from the
+ * development setting, which only debug builds may use.
  * @param {Readonly<Record<string, string | undefined>>} env
  * @param {boolean} release
- * @returns {{ serviceOrigin: string | null }}
+ * @returns {{ serviceOrigin: string | null, development: boolean }}
  */
 function resolveServiceSettings(env, release) {
   const host = env[SERVICE_HOST_SETTING];
@@ -109,21 +186,33 @@ function resolveServiceSettings(env, release) {
     );
   }
   if (devOrigin !== undefined && devOrigin !== '') {
-    return { serviceOrigin: parseDevOrigin(devOrigin) };
+    return { serviceOrigin: parseDevOrigin(devOrigin), development: true };
   }
   if (host !== undefined && host !== '') {
-    return { serviceOrigin: `https://${parseServiceHost(host)}` };
+    return { serviceOrigin: `https://${parseServiceHost(host)}`, development: false };
   }
-  return { serviceOrigin: null };
+  return { serviceOrigin: null, development: false };
 }
 
+const RELEASE_SETTING = 'QUORVANE_RELEASE';
+
 /**
- * EAS sets the profile name; preview and production builds are release builds.
+ * Whether the build is a release build. On EAS every profile but
+ * "development" is one; elsewhere QUORVANE_RELEASE=1 makes it one. A local
+ * build without it is a development build: its dev origin reaches only the
+ * debug manifest, and a release bundle ignores it at run time.
  * @param {Readonly<Record<string, string | undefined>>} env
  */
 function isReleaseBuild(env) {
+  const flag = env[RELEASE_SETTING];
+  if (flag !== undefined && !['', '0', '1', 'false', 'true'].includes(flag)) {
+    throw new BuildSettingError(
+      `${RELEASE_SETTING}=${JSON.stringify(flag)} is not understood; set it to 1 (release) or 0.`,
+    );
+  }
   const profile = env.EAS_BUILD_PROFILE;
-  return profile === 'production' || profile === 'preview' || env.QUORVANE_RELEASE === '1';
+  const easRelease = profile !== undefined && profile !== '' && profile !== 'development';
+  return easRelease || flag === '1' || flag === 'true';
 }
 
 module.exports = {
@@ -132,6 +221,8 @@ module.exports = {
   BuildSettingError,
   parseServiceHost,
   parseDevOrigin,
+  hostFormProblem,
+  releaseServiceOrigin,
   resolveServiceSettings,
   isReleaseBuild,
 };

@@ -1,9 +1,22 @@
+import { URL as NodeURL } from 'node:url';
+
 import {
   isReleaseBuild,
   parseDevOrigin,
   parseServiceHost,
+  releaseServiceOrigin,
   resolveServiceSettings,
 } from './service-origin.js';
+
+// app.config.ts reads the settings in Node, with Node's URL parser; the test
+// set-up replaces the global one with a polyfill that skips some checks.
+const globalUrl = globalThis.URL;
+beforeAll(() => {
+  globalThis.URL = NodeURL as unknown as typeof URL;
+});
+afterAll(() => {
+  globalThis.URL = globalUrl;
+});
 
 describe('parseServiceHost', () => {
   it.each([
@@ -11,6 +24,8 @@ describe('parseServiceHost', () => {
     ['Remote.EXAMPLE.com', 'remote.example.com'],
     ['xn--bcher-kva.example', 'xn--bcher-kva.example'],
     ['localhost', 'localhost'],
+    ['127.0.0.1', '127.0.0.1'],
+    ['a1.example', 'a1.example'],
   ])('accepts %s', (raw, host) => {
     expect(parseServiceHost(raw)).toBe(host);
   });
@@ -27,6 +42,17 @@ describe('parseServiceHost', () => {
     ['remote.example.com.', 'valid DNS name'],
     ['-remote.example.com', 'valid DNS name'],
     ['bücher.example', 'ASCII'],
+    // The Kelvin sign lower-cases to an ASCII "k".
+    ['remote.example.\u212Aom', 'ASCII'],
+    // Forms a URL parser reads as another address than the text says.
+    ['0x7f.0.0.1', 'different address'],
+    ['2130706433', 'different address'],
+    ['127.1', 'different address'],
+    ['1.2.3.010', 'different address'],
+    ['123', 'different address'],
+    ['example.0x10', 'different address'],
+    ['256.0.0.1', 'different address'],
+    ['xn--zz.example', 'a URL parser refuses it'],
   ])('refuses %j (%s) and names the setting', (raw, why) => {
     expect(() => parseServiceHost(raw)).toThrow(why);
     expect(() => parseServiceHost(raw)).toThrow('QUORVANE_WEB_HOST');
@@ -39,8 +65,12 @@ describe('parseDevOrigin', () => {
     ['http://localhost:8081/', 'http://localhost:8081'],
     ['https://192.168.1.20', 'https://192.168.1.20'],
     ['http://10.0.2.2:8081', 'http://10.0.2.2:8081'],
-    ['http://172.16.0.1:80', 'http://172.16.0.1:80'],
+    ['http://172.16.0.1:80', 'http://172.16.0.1'],
     ['http://[::1]:8081', 'http://[::1]:8081'],
+    // The origin as the web view reports it: lower-cased, no default port.
+    ['http://192.168.1.5:80', 'http://192.168.1.5'],
+    ['https://192.168.1.5:443/', 'https://192.168.1.5'],
+    ['HTTP://LocalHost:8081', 'http://localhost:8081'],
   ])('accepts %s', (raw, origin) => {
     expect(parseDevOrigin(raw)).toBe(origin);
   });
@@ -57,20 +87,35 @@ describe('parseDevOrigin', () => {
   ])('refuses %s', (raw) => {
     expect(() => parseDevOrigin(raw)).toThrow('QUORVANE_DEV_ORIGIN');
   });
+
+  it.each([
+    // Octal to a URL parser: 8.0.0.1 and 172.14.0.1, public addresses.
+    ['http://010.0.0.1:8081', 'different address'],
+    ['http://172.016.0.1', 'different address'],
+    ['http://0x7f.0.0.1:8081', 'different address'],
+    ['http://127.1:8081', 'different address'],
+    ['http://2130706433', 'different address'],
+    ['http://[0:0::1]:8081', 'reads the host as [::1]'],
+    ['http://127.0.0.1:08081', 'leading zero'],
+    ['http://127.0.0.1:0', 'leading zero'],
+  ])('refuses %s (%s)', (raw, why) => {
+    expect(() => parseDevOrigin(raw)).toThrow(why);
+  });
 });
 
 describe('resolveServiceSettings', () => {
   it.each([
-    [{}, false, null],
-    [{ QUORVANE_WEB_HOST: 'Remote.Example.com' }, false, 'https://remote.example.com'],
-    [{ QUORVANE_WEB_HOST: 'remote.example.com' }, true, 'https://remote.example.com'],
+    [{}, false, null, false],
+    [{ QUORVANE_WEB_HOST: 'Remote.Example.com' }, false, 'https://remote.example.com', false],
+    [{ QUORVANE_WEB_HOST: 'remote.example.com' }, true, 'https://remote.example.com', false],
     [
       { QUORVANE_WEB_HOST: 'remote.example.com', QUORVANE_DEV_ORIGIN: 'http://127.0.0.1:8081' },
       false,
       'http://127.0.0.1:8081',
+      true,
     ],
-  ])('%j (release %s) gives %s', (env, release, origin) => {
-    expect(resolveServiceSettings(env, release)).toEqual({ serviceOrigin: origin });
+  ])('%j (release %s) gives %s (development origin: %s)', (env, release, origin, development) => {
+    expect(resolveServiceSettings(env, release)).toEqual({ serviceOrigin: origin, development });
   });
 
   it('stops a release build without the host, naming the setting', () => {
@@ -92,9 +137,48 @@ describe('resolveServiceSettings', () => {
     [{ EAS_BUILD_PROFILE: 'production' }, true],
     [{ EAS_BUILD_PROFILE: 'preview' }, true],
     [{ EAS_BUILD_PROFILE: 'development' }, false],
+    // Any other profile is a release build, including ones added later.
+    [{ EAS_BUILD_PROFILE: 'staging' }, true],
+    [{ EAS_BUILD_PROFILE: 'Development' }, true],
+    [{ EAS_BUILD_PROFILE: '' }, false],
+    [{ EAS_BUILD_PROFILE: 'development', QUORVANE_RELEASE: '1' }, true],
     [{ QUORVANE_RELEASE: '1' }, true],
+    [{ QUORVANE_RELEASE: 'true' }, true],
+    [{ QUORVANE_RELEASE: '0' }, false],
     [{}, false],
   ])('%j is a release build: %s', (env, release) => {
     expect(isReleaseBuild(env)).toBe(release);
+  });
+
+  it.each(['yes', 'TRUE', ' 1'])('refuses QUORVANE_RELEASE=%j instead of guessing', (flag) => {
+    expect(() => isReleaseBuild({ QUORVANE_RELEASE: flag })).toThrow('QUORVANE_RELEASE');
+  });
+
+  it('stops a staging build without the host', () => {
+    const env = { EAS_BUILD_PROFILE: 'staging' };
+    expect(() => resolveServiceSettings(env, isReleaseBuild(env))).toThrow(
+      'QUORVANE_WEB_HOST is required',
+    );
+  });
+});
+
+describe('releaseServiceOrigin', () => {
+  it.each([
+    ['https://remote.example.com', false, 'https://remote.example.com'],
+    ['https://127.0.0.1', false, 'https://127.0.0.1'],
+    ['https://remote.example.com', true, null],
+    ['https://remote.example.com', undefined, null],
+    ['http://remote.example.com', false, null],
+    ['http://127.0.0.1:8081', false, null],
+    ['https://remote.example.com:443', false, null],
+    ['https://remote.example.com/', false, null],
+    ['https://Remote.example.com', false, null],
+    ['https://0x7f.0.0.1', false, null],
+    ['https://[::1]', false, null],
+    ['https://', false, null],
+    [{}, false, null],
+    [null, false, null],
+  ])('%j (development %s) gives %s', (origin, development, expected) => {
+    expect(releaseServiceOrigin(origin, development)).toBe(expected);
   });
 });

@@ -19,6 +19,8 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
       style={styles.webView}
       // No further windows inside the pop-up: a page's new window loads here.
       setSupportMultipleWindows={false}
+      // The pop-up answers no device-permission request, the service's included.
+      refuseAllPermissions
       onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onLoad={(event) => onLoadStop(event.nativeEvent.url ?? null)}

@@ -1,3 +1,5 @@
+import { canonicalOrigin } from './permission-policy';
+
 /** Path and query of the web client's start page; the origin is a build setting. */
 export const HOME_PATH = '/app/mobv2/';
 export const HOME_QUERY = 'ver=4014';
@@ -14,15 +16,34 @@ export type OriginSources = {
   readonly devServerOrigin: string | null;
 };
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * An origin in the form the web view reports page URLs in: scheme and host
+ * lower-cased, no default port. Null for anything that is no http(s) origin.
+ */
+export function normalOrigin(origin: string): string | null {
+  const canonical = canonicalOrigin(origin, true);
+  if (canonical === null) return null;
+  const portStart = canonical.lastIndexOf(':');
+  const scheme = canonical.slice(0, canonical.indexOf(':'));
+  return canonical.slice(portStart + 1) === DEFAULT_PORTS[scheme]
+    ? canonical.slice(0, portStart)
+    : canonical;
+}
+
 /**
  * The home URL: on the configured service origin, or in development on the
  * dev server's own origin, where the demo web client is served. Null when
- * neither is known (a release bundle built without the service host).
+ * neither is known (a release bundle built without the service host) or
+ * the origin is no http(s) origin. Built from the normal form of the origin,
+ * so that it equals the URL the web view reports for the home page.
  */
 export function resolveHomeUrl({
   configuredOrigin,
   devServerOrigin,
 }: OriginSources): string | null {
   const origin = configuredOrigin ?? devServerOrigin;
-  return origin === null ? null : homeUrlFor(origin);
+  const normal = origin === null ? null : normalOrigin(origin);
+  return normal === null ? null : homeUrlFor(normal);
 }

@@ -2,6 +2,8 @@ import vm from 'node:vm';
 
 import { bridgeScript, JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
 
+const PAGE_URL = 'https://remote.example.com/app/mobv2/?ver=4014';
+
 /** A page document with the web view's message channel, wired to the app's bridge. */
 function pageWithBridge() {
   const posted: string[] = [];
@@ -12,9 +14,10 @@ function pageWithBridge() {
   };
   const bridge = new JavaScriptBridge(
     { evaluate: (source) => vm.runInContext(source, page) },
-    'secret-token',
+    () => 'secret-token',
   );
-  const deliver = () => posted.splice(0).forEach((data) => bridge.receive(data));
+  bridge.pageFinished(PAGE_URL);
+  const deliver = () => posted.splice(0).forEach((data) => bridge.receive(data, PAGE_URL));
   const call = (expr: string) => vm.runInContext(expr, page) as Promise<unknown>;
   return { page, bridge, deliver, call };
 }
@@ -73,9 +76,10 @@ it.each([
   ['null', 'null'],
 ])('ignores a message with %s', (_name, data) => {
   const handler = jest.fn();
-  const bridge = new JavaScriptBridge({ evaluate: jest.fn() }, 'secret-token');
+  const bridge = new JavaScriptBridge({ evaluate: jest.fn() }, () => 'secret-token');
+  bridge.pageFinished(PAGE_URL);
   bridge.addHandler('inappweb', handler);
-  bridge.receive(data);
+  bridge.receive(data, PAGE_URL);
   expect(handler).not.toHaveBeenCalled();
 });
 
@@ -108,4 +112,71 @@ it.each([
   vm.runInContext(`var window = this; ${setup}`, page);
   vm.runInContext(bridgeScript('secret-token', ['inappweb']), page);
   expect(vm.runInContext('typeof window.quorvaneApp', page)).toBe(expected);
+});
+
+describe('a message counts only from the page that finished loading last', () => {
+  const message = (token: string) =>
+    JSON.stringify({ quorvaneBridge: 1, token, id: 1, name: 'inappweb', args: [] });
+
+  function setUp() {
+    const handler = jest.fn(() => null);
+    let n = 0;
+    const bridge = new JavaScriptBridge({ evaluate: jest.fn() }, () => `token-${(n += 1)}`);
+    bridge.addHandler('inappweb', handler);
+    return { bridge, handler };
+  }
+
+  it.each([
+    ['the page origin', PAGE_URL, true],
+    ['the page origin with another path', 'https://REMOTE.example.com:443/other', true],
+    ['another origin', 'https://evil.test/', false],
+    ['another port', 'https://remote.example.com:8443/', false],
+    ['plain http', 'http://remote.example.com/', false],
+    ['an opaque origin', 'about:blank', false],
+    ['no URL', undefined, false],
+  ])('from %s: %s', (_name, senderUrl, counts) => {
+    const { bridge, handler } = setUp();
+    bridge.pageFinished(PAGE_URL);
+    bridge.receive(message('token-2'), senderUrl);
+    expect(handler).toHaveBeenCalledTimes(counts ? 1 : 0);
+  });
+
+  it('voids the previous page token and origin when the next page finishes', () => {
+    const { bridge, handler } = setUp();
+    bridge.pageFinished(PAGE_URL);
+    bridge.pageFinished('https://other.example.org/');
+    bridge.receive(message('token-2'), 'https://other.example.org/');
+    bridge.receive(message('token-3'), PAGE_URL);
+    expect(handler).not.toHaveBeenCalled();
+    bridge.receive(message('token-3'), 'https://other.example.org/page');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores every message before a page has finished loading', () => {
+    const { bridge, handler } = setUp();
+    bridge.receive(message('token-1'), PAGE_URL);
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+it('stays closed, without a crash, when no secure random source answers', () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const evaluate = jest.fn();
+  const handler = jest.fn();
+  const bridge = new JavaScriptBridge({ evaluate }, () => {
+    throw new Error('ExpoCrypto.getRandomValues is not a function');
+  });
+  bridge.pageFinished(PAGE_URL);
+  bridge.addHandler('inappweb', handler);
+  bridge.receive(
+    JSON.stringify({ quorvaneBridge: 1, token: null, id: 1, name: 'inappweb' }),
+    PAGE_URL,
+  );
+  expect(evaluate).not.toHaveBeenCalled();
+  expect(handler).not.toHaveBeenCalled();
+  expect(consoleError).toHaveBeenCalledWith(
+    'The page bridge stays closed: no secure random source',
+    expect.any(Error),
+  );
+  consoleError.mockRestore();
 });

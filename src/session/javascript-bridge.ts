@@ -1,3 +1,6 @@
+import { getRandomValues } from 'expo-crypto';
+
+import { canonicalOrigin } from './permission-policy';
 import type { JavaScriptHandler } from './web-view-controller';
 
 /**
@@ -9,7 +12,9 @@ import type { JavaScriptHandler } from './web-view-controller';
  * finished load); a name that is not registered rejects. Calls travel as JSON
  * messages over the web view's message channel (`window.ReactNativeWebView`)
  * and carry a token that only the document the app injected into knows, so
- * messages posted by other frames are ignored.
+ * messages posted by other frames are ignored. Each finished page gets a
+ * fresh token, and a message counts only when the web view reports it from
+ * the origin of the page that finished loading last.
  */
 export const BRIDGE_GLOBAL = 'quorvaneApp';
 
@@ -28,21 +33,48 @@ type BridgeMessage = { token: string; id: number; name: string; args: unknown[] 
 
 export class JavaScriptBridge {
   private readonly handlers = new Map<string, JavaScriptHandler>();
+  // Null when no secure random source answered: the bridge then stays closed.
+  private token: string | null;
+  private pageOrigin: string | null = null;
 
   constructor(
     private readonly transport: BridgeTransport,
-    private readonly token: string = randomToken(),
+    private readonly newToken: () => string = randomToken,
     private readonly onHandlerError: (error: unknown) => void = () => {},
-  ) {}
+  ) {
+    this.token = this.freshToken();
+  }
+
+  private freshToken(): string | null {
+    try {
+      return this.newToken();
+    } catch (error) {
+      console.error('The page bridge stays closed: no secure random source', error);
+      return null;
+    }
+  }
+
+  /**
+   * A page finished loading in the main frame: the previous page's token is
+   * void, and only this page's origin may send messages. The bridge is
+   * installed anew in it once a handler is (re)registered.
+   */
+  pageFinished(url: string | null): void {
+    this.token = this.freshToken();
+    this.pageOrigin = url === null ? null : canonicalOrigin(url, true);
+  }
 
   /** Registers or replaces a handler, and (re)installs the bridge in the current page. */
   addHandler(name: string, handler: JavaScriptHandler): void {
     this.handlers.set(name, handler);
+    if (this.token === null) return;
     this.transport.evaluate(bridgeScript(this.token, [...this.handlers.keys()]));
   }
 
-  /** Handles one message from the page; anything that is not ours is ignored. */
-  receive(data: unknown): void {
+  /** Handles one message from the page at `senderUrl`; anything that is not ours is ignored. */
+  receive(data: unknown, senderUrl: string | null | undefined): void {
+    if (this.token === null || this.pageOrigin === null || typeof senderUrl !== 'string') return;
+    if (canonicalOrigin(senderUrl, true) !== this.pageOrigin) return;
     const message = parseMessage(data, this.token);
     if (message === null) return;
     const handler = this.handlers.get(message.name);
@@ -123,14 +155,13 @@ window.${BRIDGE_GLOBAL} = app;
 })();`;
 }
 
-function randomToken(): string {
-  const bytes = new Uint8Array(16);
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } })
-    .crypto;
-  if (cryptoApi?.getRandomValues) {
-    cryptoApi.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  }
+/**
+ * 128 random bits from the platform's secure source (expo-crypto's native
+ * module: Hermes has no crypto.getRandomValues of its own). There is no
+ * fallback to Math.random: without a secure source this throws, and the
+ * bridge stays closed.
+ */
+export function randomToken(): string {
+  const bytes = getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -58,8 +58,10 @@ export const MainWebView = memo(function MainWebView({
 
   const events = useMemo(
     () => ({
-      onLoad: (event: WebViewNavigationEvent) =>
-        handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
+      onLoad: (event: WebViewNavigationEvent) => {
+        bridge.pageFinished(event.nativeEvent.url ?? null);
+        handlers.onLoadStop(controller, event.nativeEvent.url ?? null);
+      },
       onError: (event: WebViewErrorEvent) => {
         // Otherwise the library draws its own error screen over ours.
         event.preventDefault();
@@ -71,12 +73,20 @@ export const MainWebView = memo(function MainWebView({
         handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
       },
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-        handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
+        handlers.shouldOverrideUrlLoading(controller, {
+          url: request.url ?? null,
+          // Our patch of the library passes these on from Android's request.
+          ...(typeof request.isForMainFrame === 'boolean' && {
+            isForMainFrame: request.isForMainFrame,
+          }),
+          ...(typeof request.hasGesture === 'boolean' && { hasGesture: request.hasGesture }),
+        }) === 'allow',
       onOpenWindow: (event: WebViewOpenWindowEvent) => {
         // The native view has already taken the window; the answer is not read there.
         handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
       },
-      onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
+      onMessage: (event: WebViewMessageEvent) =>
+        bridge.receive(event.nativeEvent.data, event.nativeEvent.url),
     }),
     [bridge, controller, handlers],
   );

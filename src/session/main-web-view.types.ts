@@ -1,6 +1,12 @@
 import type { WebViewController } from './web-view-controller';
 
-export type NavigationRequest = { readonly url: string | null };
+export type NavigationRequest = {
+  readonly url: string | null;
+  /** False for a navigation inside a frame of the page; absent when the web view does not tell. */
+  readonly isForMainFrame?: boolean;
+  /** Whether a user gesture (a tap) started it; absent when the web view does not tell. */
+  readonly hasGesture?: boolean;
+};
 export type NavigationAction = 'allow' | 'cancel';
 
 export type CreateWindowRequest = { readonly url: string | null };

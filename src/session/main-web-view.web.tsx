@@ -50,9 +50,12 @@ export const MainWebView = memo(function MainWebView({
     const onFrameLoad = () => {
       appNavigation = null;
       const reading = readFrame(frame.current);
+      // A page the app cannot read closes the bridge until the next one.
+      const pageUrl = reading.readable ? reading.window.location.href : null;
+      bridge.pageFinished(pageUrl);
       if (reading.readable) {
         installPageHooks(reading.window, {
-          postMessage: (data) => bridge.receive(data),
+          postMessage: (data) => bridge.receive(data, pageUrl),
           openWindow: (url) => {
             handlers.onCreateWindow(controller, { url });
           },

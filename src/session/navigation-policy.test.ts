@@ -91,4 +91,38 @@ describe('the navigation-policy handler', () => {
     expect(launched).toEqual([]);
     expect(logged).toHaveLength(1);
   });
+
+  it.each([
+    // [is for the main frame, has a gesture, expected answer, launched]
+    [false, false, 'cancel', false],
+    [false, undefined, 'cancel', false],
+    [false, true, 'cancel', true],
+    [true, false, 'cancel', true],
+    [true, true, 'cancel', true],
+    [undefined, undefined, 'cancel', true],
+  ] as const)(
+    'an e-mail link in the main frame %s with a gesture %s: %s, mail app started %s',
+    (isForMainFrame, hasGesture, answer, started) => {
+      const { handler, launched, logged } = setUp(async () => true);
+      const request = {
+        url: 'mailto:someone@example.com',
+        ...(isForMainFrame !== undefined && { isForMainFrame }),
+        ...(hasGesture !== undefined && { hasGesture }),
+      };
+      expect(handler(request)).toBe(answer);
+      expect(launched).toEqual(started ? ['mailto:someone@example.com'] : []);
+      expect(logged.map(([message]) => message)).toEqual(
+        started ? [] : ['A frame of the page tried to start another app without a tap'],
+      );
+    },
+  );
+
+  it('leaves untapped frame navigations to web pages, and malformed e-mail links, as they were', () => {
+    const { handler, launched, logged } = setUp(async () => true);
+    const frame = { isForMainFrame: false, hasGesture: false };
+    expect(handler({ url: 'https://ads.example.net/frame', ...frame })).toBe('allow');
+    expect(handler({ url: 'mailto:a b@example.com', ...frame })).toBe('cancel');
+    expect(launched).toEqual([]);
+    expect(logged.map(([message]) => message)).toEqual(['The e-mail link is not a valid URI']);
+  });
 });

@@ -66,6 +66,20 @@ export function launchEmailLink(url: string, deps: NavigationPolicyDeps): void {
 }
 
 /**
+ * Whether a navigation would hand off to another app from a frame inside the
+ * page without the user's tap. A page's embedded frames are not the page the
+ * user works with; they start no app on their own. Main-frame navigations,
+ * and navigations the web view says nothing about, keep the rules above.
+ */
+export function isUntappedSubframeHandOff(
+  request: NavigationRequest,
+  decision: NavigationDecision,
+): boolean {
+  const handsOff = decision.action !== 'allow' && decision.action !== 'refuse';
+  return handsOff && request.isForMainFrame === false && request.hasGesture !== true;
+}
+
+/**
  * The navigation-policy handler of the main web view. It answers at once:
  * the Android web view waits only a moment for the answer and then follows
  * the link itself, so the answer cannot wait for the mail app to start.
@@ -73,6 +87,10 @@ export function launchEmailLink(url: string, deps: NavigationPolicyDeps): void {
 export function createNavigationPolicyHandler(deps: NavigationPolicyDeps) {
   return (request: NavigationRequest): NavigationAction => {
     const decision = decideNavigation(request.url);
+    if (isUntappedSubframeHandOff(request, decision)) {
+      deps.logError('A frame of the page tried to start another app without a tap', request.url);
+      return 'cancel';
+    }
     switch (decision.action) {
       case 'allow':
         return 'allow';

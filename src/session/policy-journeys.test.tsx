@@ -37,6 +37,7 @@ const EXPECTED_ERRORS = [
   /^The error page could not be shown$/,
   /^No app on the phone took the e-mail link /,
   /^The pop-up browser refused a window$/,
+  /^A frame of the page tried to start another app without a tap$/,
 ];
 afterEach(() => {
   const unexpected = consoleError.mock.calls.filter(
@@ -80,11 +81,11 @@ const answerHttpError = (url: string, statusCode = 500) =>
     ),
   );
 let nextLock = 1;
-const navigate = (url: string) => {
+const navigate = (url: string, source: { isForMainFrame?: boolean; hasGesture?: boolean } = {}) => {
   const lockIdentifier = nextLock++;
   act(() =>
     mainView().props.onShouldStartLoadWithRequest(
-      nativeEvent({ url, lockIdentifier, loading: false, title: '', canGoBack: true }),
+      nativeEvent({ url, lockIdentifier, loading: false, title: '', canGoBack: true, ...source }),
     ),
   );
   return lockAnswers.find((answer) => answer.lockIdentifier === lockIdentifier);
@@ -197,6 +198,27 @@ describe('an e-mail link', () => {
     expect(navigate(SESSION)?.shouldStart).toBe(true);
   });
 
+  it('from a frame of the page starts the mail app only after a tap', async () => {
+    renderApp();
+    await finishLoad(HOME);
+    const untapped = navigate('mailto:support@example.com', {
+      isForMainFrame: false,
+      hasGesture: false,
+    });
+    expect(untapped?.shouldStart).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledWith(
+      'A frame of the page tried to start another app without a tap',
+      'mailto:support@example.com',
+    );
+    expect(
+      navigate('mailto:support@example.com', { isForMainFrame: false, hasGesture: true })
+        ?.shouldStart,
+    ).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('mailto:support@example.com');
+    expect(navigate(SESSION, { isForMainFrame: false, hasGesture: false })?.shouldStart).toBe(true);
+  });
+
   it('opened as a new window goes to the mail app and opens no pop-up', async () => {
     const { lines } = renderApp();
     await openWindow('mailto:support@example.com');
@@ -217,6 +239,9 @@ describe('a new window', () => {
     expect(lines).toContain('Browser Created!');
     const popup = mountedWebViews()[1]!;
     expect(popup.props.source).toEqual({ uri: 'https://remote.example.com/help' });
+    // The pop-up answers no device-permission request; the main view keeps the service's.
+    expect(popup.props.refuseAllPermissions).toBe(true);
+    expect(mainView().props.refuseAllPermissions).toBeFalsy();
 
     await openWindow('https://remote.example.com/other');
     await waitFor(() =>
@@ -229,5 +254,33 @@ describe('a new window', () => {
     expect(mountedWebViews()[1]!.props.source).toEqual({ uri: 'https://remote.example.com/help' });
     expect(screen.queryByText('https://remote.example.com/other')).not.toBeOnTheScreen();
     expect(currentController.current).toBe(main);
+  });
+});
+
+describe('the page bridge', () => {
+  const callMessage = (token: string) =>
+    JSON.stringify({ quorvaneBridge: 1, token, id: 7, name: 'inappweb', args: [] });
+  const injected = () =>
+    mainView()
+      .commands.filter((c) => c.name === 'injectJavaScript')
+      .map((c) => String(c.args[0]));
+  const send = (data: string, url: string) =>
+    act(() => mainView().props.onMessage(nativeEvent({ data, url })));
+
+  it('answers the finished page and no page of another origin', async () => {
+    renderApp();
+    await finishLoad(HOME);
+    const token = /token: "([0-9a-f]{32})"/.exec(injected().join('\n'))?.[1];
+    expect(token).toBeDefined();
+    const before = injected().length;
+
+    await send(callMessage(token!), 'https://evil.test/');
+    await act(async () => {});
+    expect(injected()).toHaveLength(before);
+
+    await send(callMessage(token!), SESSION);
+    await waitFor(() =>
+      expect(injected().slice(before)).toEqual([expect.stringContaining('__settle(7,null)')]),
+    );
   });
 });

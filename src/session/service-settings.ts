@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { releaseServiceOrigin } from '../app/service-origin.js';
 import type { OriginSources } from './home-url';
 
 /** Where the build settings and the dev server's address reach the app at run time. */
@@ -12,7 +13,14 @@ export function readOriginSources(): OriginSources {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     return { configuredOrigin, devServerOrigin: window.location.origin };
   }
-  if (!__DEV__) return { configuredOrigin, devServerOrigin: null };
+  // A release bundle takes only an https service origin the build did not
+  // mark as a development one; otherwise it has no service address.
+  if (!__DEV__) {
+    return {
+      configuredOrigin: releaseServiceOrigin(configured, config?.extra?.serviceOriginIsDevelopment),
+      devServerOrigin: null,
+    };
+  }
   const hostUri = config?.hostUri;
   return {
     configuredOrigin,
