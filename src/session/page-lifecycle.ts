@@ -43,6 +43,8 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
   // errors finish after the error event). That finish must not show the
   // controls for a moment before the error page replaces the page.
   let failedUrlText: string | null = null;
+  // The failed page whose finish was kept hidden, while its error page is on the way.
+  let heldFinishText: string | null = null;
 
   const onLoadStop = (controller: WebViewController, url: string | null): void => {
     deps.splashState();
@@ -50,6 +52,7 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
     const text = urlText(url);
     const finishOfFailedLoad = failedUrlText !== null && text === failedUrlText;
     failedUrlText = null;
+    heldFinishText = finishOfFailedLoad ? text : null;
     deps.setControlsVisible(finishOfFailedLoad ? false : controlsVisibleFor(text, deps.homeUrl));
     controller.addJavaScriptHandler(INAPPWEB_HANDLER, inAppWebHandler);
   };
@@ -58,9 +61,14 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
     failedUrlText = urlText(url);
     const failed = failedUrlText;
     deps.showErrorPage(controller).catch((error: unknown) => {
-      // The failed page stays; its later finish may show the controls again.
-      if (failedUrlText === failed) failedUrlText = null;
       deps.logError('The error page could not be shown', error);
+      // The failed page stays. Its finish, still to come or already held
+      // back, decides the controls as for any page: Stop must stay reachable.
+      if (failedUrlText === failed) failedUrlText = null;
+      if (heldFinishText === failed) {
+        heldFinishText = null;
+        deps.setControlsVisible(controlsVisibleFor(failed, deps.homeUrl));
+      }
     });
     deps.splashState();
   };
