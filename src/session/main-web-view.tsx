@@ -8,6 +8,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { JavaScriptBridge } from './javascript-bridge';
@@ -36,13 +37,19 @@ export const MainWebView = memo(function MainWebView({
 }: MainWebViewProps) {
   const ref = useRef<NativeWebViewRef | null>(null);
 
+  // Set once the renderer is gone: the dead view is never touched again.
+  const gone = useRef(false);
+
   const { controller, bridge } = useMemo(() => {
-    const evaluate = (source: string) => ref.current?.injectJavaScript(source);
+    const evaluate = (source: string) => {
+      if (!gone.current) ref.current?.injectJavaScript(source);
+    };
     const javaScriptBridge = new JavaScriptBridge({ evaluate }, undefined, (error) =>
       console.error('A page handler failed', error),
     );
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
+        if (gone.current) return;
         const native = ref.current;
         if (native?.loadUrl === undefined) {
           console.error('The web view cannot load URLs: the react-native-webview patch is missing');
@@ -57,27 +64,32 @@ export const MainWebView = memo(function MainWebView({
   }, []);
 
   const events = useMemo(
-    () => ({
-      onLoad: (event: WebViewNavigationEvent) =>
-        handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
-      onError: (event: WebViewErrorEvent) => {
-        // Otherwise the library draws its own error screen over ours.
-        event.preventDefault();
-        const { url, code, description } = event.nativeEvent;
-        handlers.onLoadError(controller, url ?? null, code, description ?? '');
-      },
-      onHttpError: (event: WebViewHttpErrorEvent) => {
-        const { url, statusCode, description } = event.nativeEvent;
-        handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
-      },
-      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-        handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
-      onOpenWindow: (event: WebViewOpenWindowEvent) => {
-        // The native view has already taken the window; the answer is not read there.
-        handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
-      },
-      onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
-    }),
+    () =>
+      liveOnly(gone, {
+        onLoad: (event: WebViewNavigationEvent) =>
+          handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
+        onError: (event: WebViewErrorEvent) => {
+          // Otherwise the library draws its own error screen over ours.
+          event.preventDefault();
+          const { url, code, description } = event.nativeEvent;
+          handlers.onLoadError(controller, url ?? null, code, description ?? '');
+        },
+        onHttpError: (event: WebViewHttpErrorEvent) => {
+          const { url, statusCode, description } = event.nativeEvent;
+          handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
+        },
+        onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+          handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
+        onOpenWindow: (event: WebViewOpenWindowEvent) => {
+          // The native view has already taken the window; the answer is not read there.
+          handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
+        },
+        onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
+        onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => {
+          gone.current = true;
+          handlers.onRenderProcessGone(event.nativeEvent.didCrash === true);
+        },
+      }),
     [bridge, controller, handlers],
   );
 
@@ -103,9 +115,22 @@ export const MainWebView = memo(function MainWebView({
       }
       onOpenWindow={events.onOpenWindow}
       onMessage={events.onMessage}
+      onRenderProcessGone={events.onRenderProcessGone}
     />
   );
 });
+
+/** Drops every event of a view whose renderer is gone. */
+function liveOnly<T extends Record<string, (event: never) => unknown>>(
+  gone: { readonly current: boolean },
+  events: T,
+): T {
+  const live: Record<string, (event: never) => unknown> = {};
+  for (const [name, handle] of Object.entries(events)) {
+    live[name] = (event: never) => (gone.current ? undefined : handle(event));
+  }
+  return live as T;
+}
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

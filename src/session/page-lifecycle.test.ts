@@ -57,6 +57,8 @@ describe('the load-stop handler', () => {
         events.push('error page');
       },
       logError: (message) => events.push(`log:${message}`),
+      remountWebView: () => {},
+      logLine: () => {},
       controllerRef,
     });
     return { events, controllerRef, lifecycle };
@@ -114,6 +116,8 @@ describe('the load-stop handler', () => {
       setControlsVisible: (visible) => events.push(`visible:${visible}`),
       showErrorPage: () => Promise.reject(new Error('no asset')),
       logError: (message, error) => events.push(`log:${(error as Error).message}`),
+      remountWebView: () => {},
+      logLine: () => {},
       controllerRef: { current: null },
     });
     lifecycle.onLoadError(fakeController(), 'https://remote.example.com/x');
@@ -135,6 +139,8 @@ describe('an HTTP error whose error page cannot be shown', () => {
       setControlsVisible: (value) => shown.push(value),
       showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
       logError: () => {},
+      remountWebView: () => {},
+      logLine: () => {},
       controllerRef: { current: null },
     });
     const controller = fakeController();
@@ -155,6 +161,8 @@ describe('an HTTP error whose error page cannot be shown', () => {
       setControlsVisible: (value) => shown.push(value),
       showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
       logError: () => {},
+      remountWebView: () => {},
+      logLine: () => {},
       controllerRef: { current: null },
     });
     const controller = fakeController();

@@ -28,6 +28,9 @@ export type PageLifecycleDeps = {
   /** Replaces the page of that web view with the packaged error page. */
   readonly showErrorPage: (controller: WebViewController) => Promise<void>;
   readonly logError: (message: string, error: unknown) => void;
+  /** Mounts a fresh main web view at the home URL in place of the dead one. */
+  readonly remountWebView: () => void;
+  readonly logLine: (line: string) => void;
   readonly controllerRef?: ControllerRef;
 };
 
@@ -35,6 +38,7 @@ export type PageLifecycle = {
   readonly onLoadStop: (controller: WebViewController, url: string | null) => void;
   /** Serves both failed loads and HTTP error answers of the main frame. */
   readonly onLoadError: (controller: WebViewController, url: string | null) => void;
+  readonly onRenderProcessGone: (didCrash: boolean) => void;
 };
 
 export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
@@ -73,7 +77,22 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
     deps.splashState();
   };
 
-  return { onLoadStop, onLoadError };
+  // Until the fresh view's first load stop there is no page: the controls
+  // hide and page commands find no controller, so none reach the dead view.
+  const onRenderProcessGone = (didCrash: boolean): void => {
+    deps.logLine(
+      didCrash
+        ? "The main web view's renderer crashed; a fresh web view opens the home page"
+        : "The main web view's renderer was killed by the system; a fresh web view opens the home page",
+    );
+    controllerRef.current = null;
+    failedUrlText = null;
+    heldFinishText = null;
+    deps.setControlsVisible(false);
+    deps.remountWebView();
+  };
+
+  return { onLoadStop, onLoadError, onRenderProcessGone };
 }
 
 /** Loads the home URL into the main web view; nothing happens before the first load stop. */
