@@ -120,14 +120,14 @@ export const MainWebView = memo(function MainWebView({
   );
 });
 
-/** Drops every event of a view whose renderer is gone. */
+/** Drops every event of a view whose renderer is gone; a navigation it asks about is cancelled. */
 function liveOnly<T extends Record<string, (event: never) => unknown>>(
   gone: { readonly current: boolean },
   events: T,
 ): T {
   const live: Record<string, (event: never) => unknown> = {};
   for (const [name, handle] of Object.entries(events)) {
-    live[name] = (event: never) => (gone.current ? undefined : handle(event));
+    live[name] = (event: never) => (gone.current ? false : handle(event));
   }
   return live as T;
 }
