@@ -63,35 +63,35 @@ export const MainWebView = memo(function MainWebView({
     return { controller: webViewController, bridge: javaScriptBridge };
   }, []);
 
-  const events = useMemo(
-    () =>
-      liveOnly(gone, {
-        onLoad: (event: WebViewNavigationEvent) =>
-          handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
-        onError: (event: WebViewErrorEvent) => {
-          // Otherwise the library draws its own error screen over ours.
-          event.preventDefault();
-          const { url, code, description } = event.nativeEvent;
-          handlers.onLoadError(controller, url ?? null, code, description ?? '');
-        },
-        onHttpError: (event: WebViewHttpErrorEvent) => {
-          const { url, statusCode, description } = event.nativeEvent;
-          handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
-        },
-        onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
-          handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
-        onOpenWindow: (event: WebViewOpenWindowEvent) => {
-          // The native view has already taken the window; the answer is not read there.
-          handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
-        },
-        onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
-        onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => {
-          gone.current = true;
-          handlers.onRenderProcessGone(event.nativeEvent.didCrash === true);
-        },
-      }),
+  const viewEvents = useMemo(
+    () => ({
+      onLoad: (event: WebViewNavigationEvent) =>
+        handlers.onLoadStop(controller, event.nativeEvent.url ?? null),
+      onError: (event: WebViewErrorEvent) => {
+        // Otherwise the library draws its own error screen over ours.
+        event.preventDefault();
+        const { url, code, description } = event.nativeEvent;
+        handlers.onLoadError(controller, url ?? null, code, description ?? '');
+      },
+      onHttpError: (event: WebViewHttpErrorEvent) => {
+        const { url, statusCode, description } = event.nativeEvent;
+        handlers.onReceivedHttpError(controller, url ?? null, statusCode, description ?? '');
+      },
+      onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
+        handlers.shouldOverrideUrlLoading(controller, { url: request.url ?? null }) === 'allow',
+      onOpenWindow: (event: WebViewOpenWindowEvent) => {
+        // The native view has already taken the window; the answer is not read there.
+        handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
+      },
+      onMessage: (event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data),
+      onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => {
+        gone.current = true;
+        handlers.onRenderProcessGone(event.nativeEvent.didCrash === true);
+      },
+    }),
     [bridge, controller, handlers],
   );
+  const events = useMemo(() => liveOnly(gone, viewEvents), [viewEvents]);
 
   const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
 

@@ -295,3 +295,29 @@ describe('a new window', () => {
     expect(currentController.current).toBe(main);
   });
 });
+
+describe('the shared renderer gone', () => {
+  it('closes the pop-up and gives the session view a fresh web view at home', async () => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { lines } = renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    await openWindow('https://remote.example.com/help');
+    const [main, popup] = mountedWebViews();
+    // Both web views lose the one renderer they share; each reports it.
+    await act(() => popup!.props.onRenderProcessGone(nativeEvent({ didCrash: true })));
+    await act(() => main!.props.onRenderProcessGone(nativeEvent({ didCrash: true })));
+    expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+    expect(lines.at(-1)).toBe('Browser closed!');
+    expect(mountedWebViews()).toHaveLength(1);
+    expect(mainView()).not.toBe(main);
+    expect(mainView().props.source).toEqual({ uri: HOME });
+    expect(controlsShown()).toBe(false);
+    expect(consoleWarn).toHaveBeenCalledTimes(1);
+    consoleWarn.mockRestore();
+    // The pop-up opens again, on a view of its own.
+    await finishLoad(HOME);
+    await openWindow('https://remote.example.com/help');
+    expect(screen.getByTestId('popup-window')).toBeOnTheScreen();
+  });
+});
