@@ -1,3 +1,4 @@
+import { resetKeepAwake } from './test-support/keep-awake';
 import { resetNativeWebViews } from './test-support/native-web-view';
 
 jest.mock(
@@ -25,4 +26,9 @@ jest.mock('expo-splash-screen', () => ({
 
 beforeEach(() => {
   resetNativeWebViews();
+  resetKeepAwake();
 });
+jest.mock(
+  './src/session/keep-awake',
+  () => jest.requireActual('./test-support/keep-awake').keepAwakeModule,
+);

@@ -284,6 +284,49 @@ describe('the app in the browser preview', () => {
     assert.ok(await app.toolbarItem('Stop').isVisible());
   });
 
+  /** A tap on a link that the session page adds for the test. */
+  async function clickAddedLink(frame, href) {
+    await frame.evaluate((target) => {
+      const link = document.createElement('a');
+      link.id = 'added-link';
+      link.href = target;
+      link.textContent = 'Added link';
+      document.body.prepend(link);
+    }, href);
+    await app.demo.locator('#added-link').click();
+  }
+
+  it('hands an e-mail link with spaces and braces to the launcher', async () => {
+    app = await openApp(preview);
+    const session = await app.startSession();
+    await clickAddedLink(session, 'mailto:help@example.com?subject=Ticket {4711}&body=Save 50%');
+    await eventually(async () => {
+      const [launched, ...more] = await app.launchedUrls();
+      assert.deepEqual(more, []);
+      assert.match(
+        launched ?? '',
+        /^mailto:help@example\.com\?subject=Ticket( |%20)\{4711\}&body=Save( |%20)50%$/,
+      );
+    });
+    assert.ok(isSessionPage((await app.mainFrame()).url()));
+    assert.ok(await app.toolbarItem('Stop').isVisible());
+  });
+
+  it('hands a tel: link to the launcher and keeps the session page in place', async () => {
+    app = await openApp(preview);
+    const session = await app.startSession();
+    await session.evaluate(() => {
+      window.sameDocument = true;
+    });
+    await clickAddedLink(session, 'tel:+15551234567');
+    await eventually(async () => assert.deepEqual(await app.launchedUrls(), ['tel:+15551234567']));
+    await app.page.waitForTimeout(300);
+    const frame = await app.mainFrame();
+    assert.ok(isSessionPage(frame.url()));
+    assert.equal(await frame.evaluate(() => window.sameDocument), true, 'the page was replaced');
+    assert.ok(await app.toolbarItem('Stop').isVisible());
+  });
+
   it('answers the page bridge\'s "inappweb" call with no value', async () => {
     app = await openApp(preview);
     await app.startSession();

@@ -13,6 +13,37 @@ const SERVICE_ORIGIN_META_DATA = 'com.quorvane.SERVICE_ORIGIN';
 
 const BARE_ORIGIN = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?$/;
 
+/** Intents the mail hand-off asks Android about: SENDTO and VIEW with a mailto: address. */
+const MAIL_INTENTS = ['android.intent.action.SENDTO', 'android.intent.action.VIEW'];
+
+/**
+ * Lets the app see mail apps on Android 11+: the pop-up's web view asks
+ * `canOpenURL` before handing a mailto: link on, and without these package
+ * queries the answer is always no.
+ * @param {import('expo/config').ExpoConfig} config
+ */
+function withMailQueries(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const action of MAIL_INTENTS) {
+      const present = intents.some(
+        (intent) =>
+          intent.action?.some((a) => a.$['android:name'] === action) &&
+          intent.data?.some((d) => d.$['android:scheme'] === 'mailto'),
+      );
+      if (!present) {
+        intents.push({
+          action: [{ $: { 'android:name': action } }],
+          data: [{ $: { 'android:scheme': 'mailto' } }],
+        });
+      }
+    }
+    return mod;
+  });
+}
+
 /**
  * Writes the resolved service origin (`extra.serviceOrigin`) into the Android
  * manifest for the web view's permission check. Without one (a development
@@ -39,7 +70,10 @@ function withServiceOrigin(config) {
     );
   }
   const development = config.extra?.serviceOriginIsDevelopment === true;
-  const withDebug = withDevOriginInDebugManifests(config, development ? origin : null);
+  const withDebug = withDevOriginInDebugManifests(
+    withMailQueries(config),
+    development ? origin : null,
+  );
   return withAndroidManifest(withDebug, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     if (origin === null || development) {
@@ -103,3 +137,4 @@ function withDevOriginInDebugManifests(config, origin) {
 
 module.exports = withServiceOrigin;
 module.exports.SERVICE_ORIGIN_META_DATA = SERVICE_ORIGIN_META_DATA;
+module.exports.MAIL_INTENTS = MAIL_INTENTS;

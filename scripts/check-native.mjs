@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
-const { SERVICE_ORIGIN_META_DATA } = require('./plugins/with-service-origin.js');
+const { MAIL_INTENTS, SERVICE_ORIGIN_META_DATA } = require('./plugins/with-service-origin.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
@@ -331,6 +331,21 @@ async function checkReleaseManifest(copy) {
     notBlocked.length === 0,
     'storage and location permissions of libraries are removed',
     `not removed: ${notBlocked.join(', ')}`,
+  );
+
+  const mailQueries = MAIL_INTENTS.filter((action) =>
+    (manifest.manifest.queries ?? []).some((query) =>
+      (query.intent ?? []).some(
+        (intent) =>
+          intent.action?.some((a) => a.$['android:name'] === action) &&
+          intent.data?.some((d) => d.$['android:scheme'] === 'mailto'),
+      ),
+    ),
+  );
+  check(
+    mailQueries.length === MAIL_INTENTS.length,
+    "the manifest's <queries> let the pop-up see mail apps (SENDTO and VIEW for mailto:)",
+    JSON.stringify(manifest.manifest.queries),
   );
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);

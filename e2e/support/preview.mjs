@@ -55,8 +55,8 @@ export async function openApp(preview, options = {}) {
     const open = window.open;
     window.open = function (url, ...rest) {
       launched.push(String(url));
-      // No mail app in a test browser: the hand-off itself is what counts.
-      if (String(url).startsWith('mailto:')) return null;
+      // No mail or phone app in a test browser: the hand-off itself is what counts.
+      if (!/^https?:/i.test(String(url))) return null;
       return open.call(this, url, ...rest);
     };
   });

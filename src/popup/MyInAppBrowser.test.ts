@@ -33,6 +33,12 @@ it('writes one line per window event, in order', async () => {
   ]);
 });
 
+it('writes the URL of a page that holds a pipe, braces or a bare %, not "null"', () => {
+  const { browser, lines } = browserWithLog();
+  browser.windowLoadStarted('https://example.com/a|b?q={4711}&save=50%');
+  expect(lines).toEqual(['Started https://example.com/a|b?q={4711}&save=50%']);
+});
+
 it.each([
   ['no URL', null],
   ['a URL that does not parse', 'not a url'],

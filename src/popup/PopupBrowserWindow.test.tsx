@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
@@ -83,3 +83,33 @@ it('logs a failed load without drawing an error screen over the window', async (
   );
   expect(screen.queryByText(/Error loading page/)).not.toBeOnTheScreen();
 });
+
+it('ignores a progress report without a number: no line, and the bar stays', async () => {
+  const { lines, open, fire } = renderWindow();
+  await open('https://example.com/help');
+  fire('onLoadingProgress', { progress: 0.3 });
+  fire('onLoadingProgress', {});
+  fire('onLoadingProgress', { progress: 'half' });
+  expect(lines).toEqual(['Browser Created!', 'Progress: 30']);
+  const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' });
+  expect(bar.props.accessibilityValue.now).toBe(30);
+  expect(StyleSheet.flatten(bar.props.style).width).toBe('30%');
+});
+
+it.each([true, false])(
+  'closes and frees its web view when the renderer is gone (didCrash %s)',
+  async (didCrash) => {
+    const { browser, lines, open, popupView, fire } = renderWindow();
+    await open('https://example.com/help');
+    const dead = popupView();
+    fire('onRenderProcessGone', { didCrash });
+    expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+    expect(dead.mounted).toBe(false);
+    expect(dead.commands).toEqual([]);
+    expect(lines).toEqual(['Browser Created!', 'Browser closed!']);
+    // The same pop-up opens again on a fresh view.
+    await open('https://example.com/again');
+    expect(browser.isOpened()).toBe(true);
+    expect(popupView()).not.toBe(dead);
+  },
+);

@@ -104,6 +104,8 @@ export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
               openWindow.browser.windowLoadStarted(url);
             }}
             onProgress={(percent) => {
+              // A report without a number says nothing: no line, the bar stays.
+              if (!Number.isFinite(percent)) return;
               setProgress(percent);
               openWindow.browser.windowProgressChanged(percent);
             }}
@@ -115,6 +117,8 @@ export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
             onNavigationStateChange={(state) => {
               canGoBack.current = state.canGoBack;
             }}
+            // The dead view is never used again: the window closes and frees it.
+            onRenderProcessGone={close}
           />
         </View>
       )}

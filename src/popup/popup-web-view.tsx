@@ -6,7 +6,15 @@ import type { PopupWebViewHandle, PopupWebViewProps } from './popup-web-view.typ
 
 /** The pop-up window's web view on Android, on react-native-webview with its defaults. */
 export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(function PopupWebView(
-  { url, onLoadStart, onProgress, onLoadStop, onLoadError, onNavigationStateChange },
+  {
+    url,
+    onLoadStart,
+    onProgress,
+    onLoadStop,
+    onLoadError,
+    onNavigationStateChange,
+    onRenderProcessGone,
+  },
   ref,
 ) {
   const native = useRef<{ goBack(): void } | null>(null);
@@ -32,6 +40,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
       onNavigationStateChange={(state) =>
         onNavigationStateChange({ url: state.url ?? null, canGoBack: state.canGoBack })
       }
+      onRenderProcessGone={(event) => onRenderProcessGone(event.nativeEvent.didCrash === true)}
     />
   );
 });

@@ -9,6 +9,8 @@ export type PopupWebViewProps = {
   readonly onLoadStop: (url: string | null) => void;
   readonly onLoadError: (url: string | null, message: string) => void;
   readonly onNavigationStateChange: (state: PopupNavigationState) => void;
+  /** Android ended the web view's renderer; the view can never be used again. */
+  readonly onRenderProcessGone: (didCrash: boolean) => void;
 };
 
 export type PopupWebViewHandle = { goBack(): void };

@@ -15,11 +15,13 @@ import { showOptionsDialog } from '../input/SpecialKeysDialog';
 import { handleToolbarTap } from '../input/toolbar-actions';
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { loadAsset } from './asset-reader';
+import { useBackButton } from './back-button';
 import { MainWebView } from './main-web-view';
 import { MAIN_WEB_VIEW_SETTINGS } from './main-web-view-settings';
 import { gotoHome as loadHomeUrl } from './page-lifecycle';
 import { sendAction } from './page-commands';
 import { createSessionHandlers } from './session-handlers';
+import { useKeepAwakeWhile } from './session-keep-awake';
 import { launchExternalUrl } from './url-launcher';
 
 export type PlugViewProps = {
@@ -35,6 +37,7 @@ export type PlugViewState = {
 };
 
 const logError = (message: string, error: unknown) => console.error(message, error);
+const logLine = (line: string) => console.warn(line);
 
 /**
  * The session view: the main web view with the keyboard field over it and the
@@ -45,6 +48,8 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   const [controlsVisible, setControlsVisible] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, splashState] = useReducer((n: number) => n + 1, 0);
+  // A new key mounts a fresh main web view at the home URL.
+  const [webViewKey, remountWebView] = useReducer((n: number) => n + 1, 0);
 
   const latestBrowser = useRef(browser);
   useEffect(() => {
@@ -63,6 +68,8 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       loadAsset,
       launchUrl: launchExternalUrl,
       logError,
+      logLine,
+      remountWebView,
     }),
   );
 
@@ -73,6 +80,14 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   const [composeDraft] = useState(createComposeDraft);
   const showDialog = useShowDialog();
   const gotoHome = () => loadHomeUrl(homeUrl);
+
+  // In a session, back asks to disconnect as Stop does; elsewhere Android's own.
+  useBackButton(() => {
+    if (!controlsVisible) return false;
+    showAlertDialog(showDialog, gotoHome);
+    return true;
+  });
+  useKeepAwakeWhile(controlsVisible, logError);
 
   const onToolbarTap = (index: number) =>
     handleToolbarTap(index, {
@@ -86,7 +101,12 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   return (
     <KeyboardAvoidingView style={styles.sessionPage} behavior="padding">
       <View style={styles.body}>
-        <MainWebView initialUrl={homeUrl} settings={MAIN_WEB_VIEW_SETTINGS} handlers={handlers} />
+        <MainWebView
+          key={webViewKey}
+          initialUrl={homeUrl}
+          settings={MAIN_WEB_VIEW_SETTINGS}
+          handlers={handlers}
+        />
         {keyboardFieldShown && (
           <View style={styles.keyboardFieldBox}>
             <KeyboardField

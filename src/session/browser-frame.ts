@@ -235,7 +235,14 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
       navigateSelf(url);
       return;
     }
-    if (navigation !== undefined) return; // the navigate event below sees it
+    if (navigation !== undefined) {
+      // The navigate event below sees web links; Chromium fires none for some
+      // other schemes (tel:), which the phone's web view still offers.
+      if (!/^https?:/i.test(url) && hooks.navigationRequested(url) === 'cancel') {
+        event.preventDefault();
+      }
+      return;
+    }
     if (hooks.navigationRequested(url) === 'cancel') event.preventDefault();
     else hooks.navigationStarted(url);
   };

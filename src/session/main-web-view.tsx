@@ -8,6 +8,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { JavaScriptBridge } from './javascript-bridge';
@@ -36,13 +37,19 @@ export const MainWebView = memo(function MainWebView({
 }: MainWebViewProps) {
   const ref = useRef<NativeWebViewRef | null>(null);
 
+  // Set once the renderer is gone: the dead view is never touched again.
+  const gone = useRef(false);
+
   const { controller, bridge } = useMemo(() => {
-    const evaluate = (source: string) => ref.current?.injectJavaScript(source);
+    const evaluate = (source: string) => {
+      if (!gone.current) ref.current?.injectJavaScript(source);
+    };
     const javaScriptBridge = new JavaScriptBridge({ evaluate }, undefined, (error) =>
       console.error('A page handler failed', error),
     );
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
+        if (gone.current) return;
         const native = ref.current;
         if (native?.loadUrl === undefined) {
           console.error('The web view cannot load URLs: the react-native-webview patch is missing');
@@ -56,7 +63,7 @@ export const MainWebView = memo(function MainWebView({
     return { controller: webViewController, bridge: javaScriptBridge };
   }, []);
 
-  const events = useMemo(
+  const viewEvents = useMemo(
     () => ({
       onLoad: (event: WebViewNavigationEvent) => {
         bridge.pageFinished(event.nativeEvent.url ?? null);
@@ -87,9 +94,14 @@ export const MainWebView = memo(function MainWebView({
       },
       onMessage: (event: WebViewMessageEvent) =>
         bridge.receive(event.nativeEvent.data, event.nativeEvent.url),
+      onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => {
+        gone.current = true;
+        handlers.onRenderProcessGone(event.nativeEvent.didCrash === true);
+      },
     }),
     [bridge, controller, handlers],
   );
+  const events = useMemo(() => liveOnly(gone, viewEvents), [viewEvents]);
 
   const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
 
@@ -113,9 +125,22 @@ export const MainWebView = memo(function MainWebView({
       }
       onOpenWindow={events.onOpenWindow}
       onMessage={events.onMessage}
+      onRenderProcessGone={events.onRenderProcessGone}
     />
   );
 });
+
+/** Drops every event of a view whose renderer is gone; a navigation it asks about is cancelled. */
+function liveOnly<T extends Record<string, (event: never) => unknown>>(
+  gone: { readonly current: boolean },
+  events: T,
+): T {
+  const live: Record<string, (event: never) => unknown> = {};
+  for (const [name, handle] of Object.entries(events)) {
+    live[name] = (event: never) => (gone.current ? false : handle(event));
+  }
+  return live as T;
+}
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -52,6 +52,11 @@ export type MainWebViewHandlers = {
   ) => NavigationAction;
   /** True when the app has taken the new window over. */
   readonly onCreateWindow: (controller: WebViewController, request: CreateWindowRequest) => boolean;
+  /**
+   * Android ended the renderer (crashed, or killed to free memory). The view
+   * reports nothing and runs nothing after this: it can never be used again.
+   */
+  readonly onRenderProcessGone: (didCrash: boolean) => void;
 };
 
 export type MainWebViewProps = {

@@ -4,11 +4,13 @@ describe('decideNavigation', () => {
   it.each([
     ['https://remote.example.com/app/mobv2/?ver=4014', { action: 'allow' }],
     ['https://other.example.org/page#top', { action: 'allow' }],
-    ['tel:+15551234567', { action: 'allow' }],
     ['about:blank', { action: 'allow' }],
+    ['data:text/html,%3Cp%3E', { action: 'allow' }],
+    ['blob:https://remote.example.com/0f3c', { action: 'allow' }],
+    ['javascript:void(0)', { action: 'allow' }],
     ['https://example.com/?next=mailto:&subject=x', { action: 'allow' }],
     ['https://example.com/mailto:&', { action: 'allow' }],
-    ['mailtox:someone@example.com', { action: 'allow' }],
+    ['https://example.com/a|b?q={4711}&p=50%', { action: 'allow' }],
     ['mailto:someone@example.com', { action: 'launch', url: 'mailto:someone@example.com' }],
     ['mailto:', { action: 'launch', url: 'mailto:' }],
     ['mailto:?subject=Hi&body=a', { action: 'launch', url: 'mailto:?subject=Hi&body=a' }],
@@ -20,8 +22,46 @@ describe('decideNavigation', () => {
     ['mailto:?&subject=x', { action: 'launch', url: 'mailto:?&subject=x' }],
     ['MAILTO:someone@example.com', { action: 'launch', url: 'mailto:someone@example.com' }],
     ['MailTo:&subject=Hi', { action: 'launch', url: 'mailto:?subject=Hi' }],
+    // E-mail links as the web view reports them go on as written.
+    [
+      'mailto:help@x.com?subject=Ticket {4711}',
+      { action: 'launch', url: 'mailto:help@x.com?subject=Ticket {4711}' },
+    ],
+    [
+      'mailto:help@x.com?subject=A | B',
+      { action: 'launch', url: 'mailto:help@x.com?subject=A | B' },
+    ],
+    [
+      'mailto:help@x.com?body=Save 50%',
+      { action: 'launch', url: 'mailto:help@x.com?body=Save 50%' },
+    ],
+    ['mailto:Help Desk <help@x.com>', { action: 'launch', url: 'mailto:Help Desk <help@x.com>' }],
+    ['mailto:&subject=A {b}', { action: 'launch', url: 'mailto:?subject=A {b}' }],
+    // Schemes the web view cannot load go to the app that takes them.
+    ['tel:+15551234567', { action: 'launch', url: 'tel:+15551234567' }],
+    ['TEL:123', { action: 'launch', url: 'tel:123' }],
+    ['sms:+15551234567?body=hi there', { action: 'launch', url: 'sms:+15551234567?body=hi there' }],
+    ['geo:52.52,13.40', { action: 'launch', url: 'geo:52.52,13.40' }],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+      { action: 'launch', url: 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end' },
+    ],
+    [
+      'market://details?id=com.example',
+      { action: 'launch', url: 'market://details?id=com.example' },
+    ],
+    ['mailtox:someone@example.com', { action: 'launch', url: 'mailtox:someone@example.com' }],
+    // Neither the page nor another app gets the web view's own or local resources.
+    ['chrome://crash', { action: 'refuse', reason: 'The app does not open chrome: links' }],
+    [
+      'file:///sdcard/Download/a.pdf',
+      { action: 'refuse', reason: 'The app does not open file: links' },
+    ],
+    [
+      'content://media/external/1',
+      { action: 'refuse', reason: 'The app does not open content: links' },
+    ],
     ['HTTPS://Remote.Example.COM/', { action: 'allow' }],
-    ['TEL:123', { action: 'allow' }],
     [null, { action: 'allow' }],
     ['', { action: 'allow' }],
     ['not a url', { action: 'allow' }],
@@ -30,13 +70,6 @@ describe('decideNavigation', () => {
   ])('%s: %j', (url, decision) => {
     expect(decideNavigation(url)).toEqual(decision);
   });
-
-  it.each(['mailto:some one@example.com', 'MAILTO:a@b.c?subject=100%', 'mailto:<a@b.c>'])(
-    'refuses the malformed e-mail link %s instead of letting the web view fail on it',
-    (url) => {
-      expect(decideNavigation(url).action).toBe('refuse');
-    },
-  );
 });
 
 describe('the navigation-policy handler', () => {
@@ -56,8 +89,19 @@ describe('the navigation-policy handler', () => {
   it('allows web pages without calling the launcher', () => {
     const { handler, launched } = setUp(async () => true);
     expect(handler({ url: 'https://remote.example.com/app/mobv2/session' })).toBe('allow');
-    expect(handler({ url: 'tel:123' })).toBe('allow');
+    expect(handler({ url: 'about:blank' })).toBe('allow');
     expect(launched).toEqual([]);
+  });
+
+  it("cancels another app's link and logs when no app takes it", async () => {
+    const { handler, launched, logged } = setUp(() => Promise.reject(new Error('No Activity')));
+    expect(handler({ url: 'tel:+15551234567' })).toBe('cancel');
+    expect(launched).toEqual(['tel:+15551234567']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logged).toEqual([
+      ['No app on the phone took the link tel:+15551234567', expect.any(Error)],
+    ]);
   });
 
   it('answers cancel at once and hands the repaired e-mail link to the launcher', () => {
@@ -85,9 +129,9 @@ describe('the navigation-policy handler', () => {
     expect(logged[0]![1]).toBeInstanceOf(Error);
   });
 
-  it('cancels a malformed e-mail link without launching it', () => {
+  it('cancels a refused link without launching it', () => {
     const { handler, launched, logged } = setUp(async () => true);
-    expect(handler({ url: 'mailto:a b@example.com' })).toBe('cancel');
+    expect(handler({ url: 'file:///data/data/com.quorvane/x' })).toBe('cancel');
     expect(launched).toEqual([]);
     expect(logged).toHaveLength(1);
   });
@@ -117,12 +161,12 @@ describe('the navigation-policy handler', () => {
     },
   );
 
-  it('leaves untapped frame navigations to web pages, and malformed e-mail links, as they were', () => {
+  it('leaves untapped frame navigations to web pages, and refused links, as they were', () => {
     const { handler, launched, logged } = setUp(async () => true);
     const frame = { isForMainFrame: false, hasGesture: false };
     expect(handler({ url: 'https://ads.example.net/frame', ...frame })).toBe('allow');
-    expect(handler({ url: 'mailto:a b@example.com', ...frame })).toBe('cancel');
+    expect(handler({ url: 'file:///sdcard/secret.txt', ...frame })).toBe('cancel');
     expect(launched).toEqual([]);
-    expect(logged.map(([message]) => message)).toEqual(['The e-mail link is not a valid URI']);
+    expect(logged.map(([message]) => message)).toEqual(['The app does not open file: links']);
   });
 });

@@ -1,16 +1,16 @@
 import type { NavigationAction, NavigationRequest } from './main-web-view.types';
-import { normalizeUri } from './uri-text';
+import { readUrl, writtenUrl } from './uri-text';
+import { schemeRoad } from './url-schemes';
 
-const MAILTO = 'mailto:';
 const EMPTY_ADDRESS_WITH_AMPERSAND = 'mailto:&';
 const EMPTY_ADDRESS_WITH_QUERY = 'mailto:?';
 
 /**
  * What happens to a navigation of the main web view:
  * - allow: the web view follows it itself;
- * - launch: the (repaired) e-mail link goes to the phone's mail app and the
- *   web view stays where it is;
- * - refuse: an e-mail link too malformed to hand on; the web view stays.
+ * - launch: the link goes to another app on the phone (an e-mail link to the
+ *   mail app) and the web view stays where it is;
+ * - refuse: a link neither the page nor another app may open; the web view stays.
  */
 export type NavigationDecision =
   | { readonly action: 'allow' }
@@ -18,29 +18,45 @@ export type NavigationDecision =
   | { readonly action: 'refuse'; readonly reason: string };
 
 /**
- * Decides one navigation by its URL. Only the normal text form is read, so
- * "MAILTO:" counts as an e-mail link. Some pages join the header fields of an
- * address-less e-mail link on with "&" ("mailto:&subject=…"); the first "&"
- * becomes the "?" that starts the header fields, and nothing else changes.
+ * Some pages join the header fields of an address-less e-mail link on with
+ * "&" ("mailto:&subject=…"); the first "&" becomes the "?" that starts the
+ * header fields, and nothing else changes.
+ */
+export function repairEmailLink(text: string): string {
+  return text.startsWith(EMPTY_ADDRESS_WITH_AMPERSAND)
+    ? EMPTY_ADDRESS_WITH_QUERY + text.slice(EMPTY_ADDRESS_WITH_AMPERSAND.length)
+    : text;
+}
+
+/** The text handed to another app: as the page wrote it, an e-mail link repaired. */
+export function externalLinkText(url: string, scheme: string): string {
+  const written = writtenUrl(url) ?? url;
+  return scheme === 'mailto' ? repairEmailLink(written) : written;
+}
+
+/**
+ * Decides one navigation by its URL, read as a browser reads it, so
+ * "MAILTO:" counts as an e-mail link. A scheme the web view cannot load
+ * would fail with an error page in place of the session, so it goes to the
+ * app that takes it instead.
  *
  * A request without a URL is allowed: that is the web view's own answer when
- * the app does not reply. A text that is no URI is allowed too (the web view
- * then fails it like any unloadable address), except when it reads as an
- * e-mail link: the web view cannot show one, so it is refused.
+ * the app does not reply. So is a text that is no URL: the web view then
+ * fails it like any unloadable address.
  */
 export function decideNavigation(url: string | null | undefined): NavigationDecision {
-  if (url === null || url === undefined || url === '') return { action: 'allow' };
-  const normal = normalizeUri(url);
-  if (normal === null) {
-    return /^\s*mailto:/i.test(url)
-      ? { action: 'refuse', reason: 'The e-mail link is not a valid URI' }
-      : { action: 'allow' };
+  const read = readUrl(url);
+  if (read === null) return { action: 'allow' };
+  switch (schemeRoad(read.scheme)) {
+    case 'web':
+    case 'in-view':
+      return { action: 'allow' };
+    case 'mail':
+    case 'other-app':
+      return { action: 'launch', url: externalLinkText(url!, read.scheme) };
+    case 'refused':
+      return { action: 'refuse', reason: `The app does not open ${read.scheme}: links` };
   }
-  const text = normal.startsWith(EMPTY_ADDRESS_WITH_AMPERSAND)
-    ? EMPTY_ADDRESS_WITH_QUERY + normal.slice(EMPTY_ADDRESS_WITH_AMPERSAND.length)
-    : normal;
-  if (!text.startsWith(MAILTO)) return { action: 'allow' };
-  return { action: 'launch', url: text };
 }
 
 export type NavigationPolicyDeps = {
@@ -50,10 +66,11 @@ export type NavigationPolicyDeps = {
 };
 
 /**
- * Starts a hand-off to the mail app without waiting for it. A launcher that
- * fails (no mail app) is logged; the web view has already been told to stay.
+ * Starts a hand-off to another app without waiting for it. A launcher that
+ * fails (no app takes the link) is logged; the web view has already been told
+ * to stay.
  */
-export function launchEmailLink(url: string, deps: NavigationPolicyDeps): void {
+export function launchExternalLink(url: string, deps: NavigationPolicyDeps): void {
   let launched: Promise<unknown>;
   try {
     launched = deps.launchUrl(url);
@@ -61,7 +78,10 @@ export function launchEmailLink(url: string, deps: NavigationPolicyDeps): void {
     launched = Promise.reject(error);
   }
   launched.catch((error: unknown) =>
-    deps.logError(`No app on the phone took the e-mail link ${url}`, error),
+    deps.logError(
+      `No app on the phone took the ${url.startsWith('mailto:') ? 'e-mail link' : 'link'} ${url}`,
+      error,
+    ),
   );
 }
 
@@ -82,7 +102,7 @@ export function isUntappedSubframeHandOff(
 /**
  * The navigation-policy handler of the main web view. It answers at once:
  * the Android web view waits only a moment for the answer and then follows
- * the link itself, so the answer cannot wait for the mail app to start.
+ * the link itself, so the answer cannot wait for the other app to start.
  */
 export function createNavigationPolicyHandler(deps: NavigationPolicyDeps) {
   return (request: NavigationRequest): NavigationAction => {
@@ -95,7 +115,7 @@ export function createNavigationPolicyHandler(deps: NavigationPolicyDeps) {
       case 'allow':
         return 'allow';
       case 'launch':
-        launchEmailLink(decision.url, deps);
+        launchExternalLink(decision.url, deps);
         return 'cancel';
       case 'refuse':
         deps.logError(decision.reason, request.url);

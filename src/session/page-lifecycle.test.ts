@@ -57,6 +57,8 @@ describe('the load-stop handler', () => {
         events.push('error page');
       },
       logError: (message) => events.push(`log:${message}`),
+      remountWebView: () => {},
+      logLine: () => {},
       controllerRef,
     });
     return { events, controllerRef, lifecycle };
@@ -114,11 +116,62 @@ describe('the load-stop handler', () => {
       setControlsVisible: (visible) => events.push(`visible:${visible}`),
       showErrorPage: () => Promise.reject(new Error('no asset')),
       logError: (message, error) => events.push(`log:${(error as Error).message}`),
+      remountWebView: () => {},
+      logLine: () => {},
       controllerRef: { current: null },
     });
     lifecycle.onLoadError(fakeController(), 'https://remote.example.com/x');
     await new Promise((resolve) => setImmediate(resolve));
     expect(events).toEqual(['rebuild', 'log:no asset']);
+  });
+});
+
+describe('an HTTP error whose error page cannot be shown', () => {
+  it.each([
+    ['a session page', 'https://remote.example.com/app/mobv2/session?id=7', true],
+    ['the home page', HOME, false],
+  ])('leaves the finish of %s deciding the controls', async (_page, failed, visible) => {
+    let rejectErrorPage: (error: Error) => void = () => {};
+    const shown: boolean[] = [];
+    const lifecycle = createPageLifecycle({
+      homeUrl: HOME,
+      splashState: () => {},
+      setControlsVisible: (value) => shown.push(value),
+      showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
+      logError: () => {},
+      remountWebView: () => {},
+      logLine: () => {},
+      controllerRef: { current: null },
+    });
+    const controller = fakeController();
+    lifecycle.onLoadError(controller, failed);
+    lifecycle.onLoadStop(controller, failed);
+    expect(shown).toEqual([false]);
+    rejectErrorPage(new Error('no asset'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toEqual([false, visible]);
+  });
+
+  it('does not touch the controls of a page that has loaded since', async () => {
+    let rejectErrorPage: (error: Error) => void = () => {};
+    const shown: boolean[] = [];
+    const lifecycle = createPageLifecycle({
+      homeUrl: HOME,
+      splashState: () => {},
+      setControlsVisible: (value) => shown.push(value),
+      showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
+      logError: () => {},
+      remountWebView: () => {},
+      logLine: () => {},
+      controllerRef: { current: null },
+    });
+    const controller = fakeController();
+    lifecycle.onLoadError(controller, 'https://remote.example.com/app/mobv2/session?id=7');
+    lifecycle.onLoadStop(controller, 'https://remote.example.com/app/mobv2/session?id=7');
+    lifecycle.onLoadStop(controller, HOME);
+    rejectErrorPage(new Error('no asset'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toEqual([false, false]);
   });
 });
 

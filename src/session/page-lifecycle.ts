@@ -28,6 +28,9 @@ export type PageLifecycleDeps = {
   /** Replaces the page of that web view with the packaged error page. */
   readonly showErrorPage: (controller: WebViewController) => Promise<void>;
   readonly logError: (message: string, error: unknown) => void;
+  /** Mounts a fresh main web view at the home URL in place of the dead one. */
+  readonly remountWebView: () => void;
+  readonly logLine: (line: string) => void;
   readonly controllerRef?: ControllerRef;
 };
 
@@ -35,6 +38,7 @@ export type PageLifecycle = {
   readonly onLoadStop: (controller: WebViewController, url: string | null) => void;
   /** Serves both failed loads and HTTP error answers of the main frame. */
   readonly onLoadError: (controller: WebViewController, url: string | null) => void;
+  readonly onRenderProcessGone: (didCrash: boolean) => void;
 };
 
 export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
@@ -43,6 +47,8 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
   // errors finish after the error event). That finish must not show the
   // controls for a moment before the error page replaces the page.
   let failedUrlText: string | null = null;
+  // The failed page whose finish was kept hidden, while its error page is on the way.
+  let heldFinishText: string | null = null;
 
   const onLoadStop = (controller: WebViewController, url: string | null): void => {
     deps.splashState();
@@ -50,6 +56,7 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
     const text = urlText(url);
     const finishOfFailedLoad = failedUrlText !== null && text === failedUrlText;
     failedUrlText = null;
+    heldFinishText = finishOfFailedLoad ? text : null;
     deps.setControlsVisible(finishOfFailedLoad ? false : controlsVisibleFor(text, deps.homeUrl));
     controller.addJavaScriptHandler(INAPPWEB_HANDLER, inAppWebHandler);
   };
@@ -58,14 +65,34 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
     failedUrlText = urlText(url);
     const failed = failedUrlText;
     deps.showErrorPage(controller).catch((error: unknown) => {
-      // The failed page stays; its later finish may show the controls again.
-      if (failedUrlText === failed) failedUrlText = null;
       deps.logError('The error page could not be shown', error);
+      // The failed page stays. Its finish, still to come or already held
+      // back, decides the controls as for any page: Stop must stay reachable.
+      if (failedUrlText === failed) failedUrlText = null;
+      if (heldFinishText === failed) {
+        heldFinishText = null;
+        deps.setControlsVisible(controlsVisibleFor(failed, deps.homeUrl));
+      }
     });
     deps.splashState();
   };
 
-  return { onLoadStop, onLoadError };
+  // Until the fresh view's first load stop there is no page: the controls
+  // hide and page commands find no controller, so none reach the dead view.
+  const onRenderProcessGone = (didCrash: boolean): void => {
+    deps.logLine(
+      didCrash
+        ? "The main web view's renderer crashed; a fresh web view opens the home page"
+        : "The main web view's renderer was killed by the system; a fresh web view opens the home page",
+    );
+    controllerRef.current = null;
+    failedUrlText = null;
+    heldFinishText = null;
+    deps.setControlsVisible(false);
+    deps.remountWebView();
+  };
+
+  return { onLoadStop, onLoadError, onRenderProcessGone };
 }
 
 /** Loads the home URL into the main web view; nothing happens before the first load stop. */

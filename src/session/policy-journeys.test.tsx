@@ -35,7 +35,9 @@ beforeEach(() => {
 // crash reported by the library) fails the journey.
 const EXPECTED_ERRORS = [
   /^The error page could not be shown$/,
-  /^No app on the phone took the e-mail link /,
+  /^No app on the phone took the (e-mail )?link /,
+  /^The pop-up browser opens only web pages$/,
+  /^The app does not open [a-z]+: links$/,
   /^The pop-up browser refused a window$/,
   /^A frame of the page tried to start another app without a tap$/,
 ];
@@ -165,6 +167,22 @@ describe('a page that fails to load', () => {
   );
 });
 
+describe('an HTTP error whose error page is missing', () => {
+  it('leaves the controls on the failed session page, so Stop still works', async () => {
+    packagedFiles.fail(new Error('ENOENT: assets/error.html'));
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    // The finish comes right behind the error, before the error page is read.
+    await act(() => {
+      mainView().props.onHttpError(nativeEvent({ url: NEXT, statusCode: 502, description: '' }));
+      mainView().props.onLoadingFinish(nativeEvent({ url: NEXT, loading: false }));
+    });
+    await waitFor(() => expect(controlsShown()).toBe(true));
+    expect(loadedUrls()).toEqual([]);
+  });
+});
+
 describe('an e-mail link', () => {
   it('goes to the mail app, repaired, and the web view does not navigate', () => {
     renderApp();
@@ -179,8 +197,16 @@ describe('an e-mail link', () => {
   it('leaves ordinary links to the web view', () => {
     renderApp();
     expect(navigate(SESSION)?.shouldStart).toBe(true);
-    expect(navigate('tel:+15551234567')?.shouldStart).toBe(true);
+    expect(navigate('about:blank')?.shouldStart).toBe(true);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('reaches the mail app as written, spaces, braces and a bare % included', () => {
+    renderApp();
+    expect(navigate('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%')?.shouldStart).toBe(
+      false,
+    );
+    expect(openURL).toHaveBeenCalledWith('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%');
   });
 
   it('is refused quietly when no app on the phone takes it', async () => {
@@ -228,7 +254,45 @@ describe('an e-mail link', () => {
   });
 });
 
+describe("another app's link", () => {
+  it('goes to that app and the session page stays, also when no app takes it', async () => {
+    openURL.mockRejectedValue(new Error('Could not open URL: no activity'));
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    expect(navigate('tel:+15551234567')?.shouldStart).toBe(false);
+    expect(navigate('intent://scan/#Intent;scheme=zxing;end')?.shouldStart).toBe(false);
+    await waitFor(() =>
+      expect(consoleError).toHaveBeenCalledWith(
+        'No app on the phone took the link tel:+15551234567',
+        expect.any(Error),
+      ),
+    );
+    expect(loadedUrls()).toEqual([]);
+    expect(controlsShown()).toBe(true);
+  });
+});
+
 describe('a new window', () => {
+  it.each(['chrome://crash', 'file:///sdcard/a.html', 'javascript:alert(1)'])(
+    'for %s never opens the pop-up',
+    async (url) => {
+      const { lines } = renderApp();
+      await openWindow(url);
+      expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+      expect(consoleError).toHaveBeenCalledWith('The pop-up browser opens only web pages', url);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+    },
+  );
+
+  it('for another app goes to that app', async () => {
+    renderApp();
+    await openWindow('tel:+15551234567');
+    expect(openURL).toHaveBeenCalledWith('tel:+15551234567');
+    expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+  });
+
   it('opens in the pop-up browser; a second one is refused and the first keeps its page', async () => {
     const { lines } = renderApp();
     await finishLoad(HOME);
@@ -282,5 +346,31 @@ describe('the page bridge', () => {
     await waitFor(() =>
       expect(injected().slice(before)).toEqual([expect.stringContaining('__settle(7,null)')]),
     );
+  });
+});
+
+describe('the shared renderer gone', () => {
+  it('closes the pop-up and gives the session view a fresh web view at home', async () => {
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { lines } = renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    await openWindow('https://remote.example.com/help');
+    const [main, popup] = mountedWebViews();
+    // Both web views lose the one renderer they share; each reports it.
+    await act(() => popup!.props.onRenderProcessGone(nativeEvent({ didCrash: true })));
+    await act(() => main!.props.onRenderProcessGone(nativeEvent({ didCrash: true })));
+    expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+    expect(lines.at(-1)).toBe('Browser closed!');
+    expect(mountedWebViews()).toHaveLength(1);
+    expect(mainView()).not.toBe(main);
+    expect(mainView().props.source).toEqual({ uri: HOME });
+    expect(controlsShown()).toBe(false);
+    expect(consoleWarn).toHaveBeenCalledTimes(1);
+    consoleWarn.mockRestore();
+    // The pop-up opens again, on a view of its own.
+    await finishLoad(HOME);
+    await openWindow('https://remote.example.com/help');
+    expect(screen.getByTestId('popup-window')).toBeOnTheScreen();
   });
 });

@@ -13,6 +13,9 @@ export type SessionHandlerDeps = {
   readonly loadAsset: (name: string) => Promise<string>;
   readonly launchUrl: (url: string) => Promise<unknown>;
   readonly logError: (message: string, error: unknown) => void;
+  readonly logLine: (line: string) => void;
+  /** Mounts a fresh main web view at the home URL in place of the dead one. */
+  readonly remountWebView: () => void;
 };
 
 /**
@@ -30,6 +33,8 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     setControlsVisible: deps.setControlsVisible,
     showErrorPage,
     logError: deps.logError,
+    logLine: deps.logLine,
+    remountWebView: deps.remountWebView,
   });
   const navigate = createNavigationPolicyHandler({
     launchUrl: deps.launchUrl,
@@ -40,6 +45,7 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     onLoadError: (controller, url) => lifecycle.onLoadError(controller, url),
     onReceivedHttpError: (controller, url) => lifecycle.onLoadError(controller, url),
     shouldOverrideUrlLoading: (_controller, request) => navigate(request),
+    onRenderProcessGone: lifecycle.onRenderProcessGone,
     onCreateWindow: createCreateWindowHandler({
       getBrowser: deps.getBrowser,
       launchUrl: deps.launchUrl,

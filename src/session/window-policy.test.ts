@@ -43,7 +43,23 @@ describe('the create-window handler', () => {
     ],
     ['mailto:support@example.com', true, null, 'mailto:support@example.com', false],
     ['MAILTO:&subject=Hi&body=x', true, null, 'mailto:?subject=Hi&body=x', false],
-    ['mailto:bad address', true, null, null, false],
+    ['mailto:Help Desk <help@x.com>', true, null, 'mailto:Help Desk <help@x.com>', false],
+    ['tel:+15551234567', true, null, 'tel:+15551234567', false],
+    [
+      'intent://scan/#Intent;scheme=zxing;end',
+      true,
+      null,
+      'intent://scan/#Intent;scheme=zxing;end',
+      false,
+    ],
+    // Only web pages load in the pop-up; the rest is refused.
+    ['chrome://crash', true, null, null, false],
+    ['file:///sdcard/a.html', true, null, null, false],
+    ['javascript:alert(1)', true, null, null, false],
+    ['data:text/html,<p>hi', true, null, null, false],
+    ['content://media/external/1', true, null, null, false],
+    ['about:blank#x', true, null, null, false],
+    ['not a url', true, null, null, false],
     [null, false, null, null, false],
     ['', false, null, null, false],
   ])('%s: answers %s', async (url, answer, popupUrl, mailUrl, stores) => {
@@ -53,6 +69,12 @@ describe('the create-window handler', () => {
     expect(presented).toEqual(popupUrl === null ? [] : [{ url: popupUrl }]);
     expect(launched).toEqual(mailUrl === null ? [] : [mailUrl]);
     expect(controllerRef.current).toBe(stores ? mainController : null);
+  });
+
+  it('logs each refused window', async () => {
+    const { handler, logged } = setUp();
+    handler(mainController, { url: 'chrome://crash' });
+    expect(logged).toEqual([['The pop-up browser opens only web pages', 'chrome://crash']]);
   });
 
   it('answers true while the pop-up is open, opens nothing and logs the refusal', async () => {

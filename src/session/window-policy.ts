@@ -1,7 +1,9 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { currentController } from './current-controller';
 import type { CreateWindowRequest } from './main-web-view.types';
-import { decideNavigation, launchEmailLink } from './navigation-policy';
+import { externalLinkText, launchExternalLink } from './navigation-policy';
+import { readUrl } from './uri-text';
+import { schemeRoad } from './url-schemes';
 import type { WebViewController } from './web-view-controller';
 
 export type CreateWindowDeps = {
@@ -18,21 +20,24 @@ export type CreateWindowDeps = {
  * main web view stays the target of page commands. A refused open (the pop-up
  * is already showing a page) is logged and changes nothing else.
  *
- * An e-mail link opened as a new window ("target=_blank") takes the road of
- * any e-mail link: it goes to the mail app, and no window opens.
+ * Only web pages open in the pop-up. An e-mail link or another app's link
+ * opened as a new window ("target=_blank") goes to that app, as it would from
+ * the page; anything else ("chrome://crash", file:, data:, ...) is refused
+ * with a log line. None of these opens a window.
  */
 export function createCreateWindowHandler(deps: CreateWindowDeps) {
   const controllerRef = deps.controllerRef ?? currentController;
   return (controller: WebViewController, request: CreateWindowRequest): boolean => {
     const url = request.url;
     if (url === null || url === '') return false;
-    const decision = decideNavigation(url);
-    if (decision.action === 'launch') {
-      launchEmailLink(decision.url, deps);
+    const read = readUrl(url);
+    const road = read === null ? 'refused' : schemeRoad(read.scheme);
+    if (read !== null && (road === 'mail' || road === 'other-app')) {
+      launchExternalLink(externalLinkText(url, read.scheme), deps);
       return true;
     }
-    if (decision.action === 'refuse') {
-      deps.logError(decision.reason, url);
+    if (road !== 'web') {
+      deps.logError('The pop-up browser opens only web pages', url);
       return true;
     }
     let opened: Promise<void>;

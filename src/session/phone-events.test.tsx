@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+
+import { keptAwakeTags } from '../../test-support/keep-awake';
+import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import {
+  HOME,
+  SESSION,
+  finishLoad,
+  loadedUrls,
+  mainWebView,
+  pageCommands,
+  startSession,
+} from '../input/test-support/session-screen';
+import { currentController } from './current-controller';
+
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+jest.mock(
+  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
+  () => jest.requireActual('../input/test-support/native-text-input').nativeTextInputModule,
+);
+
+const ERROR_PAGE = 'data:text/html,%3C!doctype%20html%3E%3Cp%3EOffline%3C/p%3E';
+
+let exitApp: jest.SpyInstance;
+let consoleWarn: jest.SpyInstance;
+beforeEach(() => {
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  exitApp.mockRestore();
+  consoleWarn.mockRestore();
+});
+
+/** The Android back button as the phone sends it to the app. */
+function pressBack() {
+  expect(Platform.OS).toBe('android');
+  act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
+}
+
+/** Back while a dialog is open: its modal takes the press and asks to close. */
+function pressBackInDialog() {
+  fireEvent(screen.getAllByRole('button').at(-1)!, 'requestClose');
+}
+
+const press = (button: string) => fireEvent.press(screen.getByRole('button', { name: button }));
+const tap = (item: string) => fireEvent.press(screen.getByRole('tab', { name: item }));
+const confirmation = () => screen.queryByText('Are you sure you want to disconnect session?');
+const controlsShown = () => screen.queryByRole('tab', { name: 'Stop' }) !== null;
+
+describe('the back button', () => {
+  it('in a session asks to disconnect, as Stop does, and Cancel leaves the session', () => {
+    startSession();
+    pressBack();
+    expect(screen.getByRole('header')).toHaveTextContent('Confirm');
+    expect(confirmation()).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Cancel',
+      'Continue',
+    ]);
+    press('Cancel');
+    expect(confirmation()).not.toBeOnTheScreen();
+    expect(loadedUrls()).toEqual([]);
+    expect(controlsShown()).toBe(true);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('in a session goes home on Continue', () => {
+    startSession();
+    pressBack();
+    press('Continue');
+    expect(loadedUrls()).toEqual([HOME]);
+    finishLoad(HOME);
+    expect(controlsShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('pressed twice closes the confirmation again, and the session stays', () => {
+    startSession();
+    pressBack();
+    pressBackInDialog();
+    expect(confirmation()).not.toBeOnTheScreen();
+    expect(loadedUrls()).toEqual([]);
+    pressBack();
+    expect(confirmation()).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the home page', HOME],
+    ['the error page', ERROR_PAGE],
+  ])('on %s does what Android does', (_page, url) => {
+    startSession();
+    finishLoad(url);
+    pressBack();
+    expect(confirmation()).not.toBeOnTheScreen();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screen', () => {
+  it('stays on while the session controls are shown, and only then', () => {
+    startSession();
+    expect(keptAwakeTags()).toEqual(['quorvane-session']);
+    finishLoad(HOME);
+    expect(keptAwakeTags()).toEqual([]);
+    finishLoad(SESSION);
+    expect(keptAwakeTags()).toEqual(['quorvane-session']);
+    finishLoad(ERROR_PAGE);
+    expect(keptAwakeTags()).toEqual([]);
+    finishLoad(SESSION);
+    screen.unmount();
+    expect(keptAwakeTags()).toEqual([]);
+  });
+});
+
+describe('a renderer gone in the main web view', () => {
+  it.each([
+    [true, "The main web view's renderer crashed; a fresh web view opens the home page"],
+    [
+      false,
+      "The main web view's renderer was killed by the system; a fresh web view opens the home page",
+    ],
+  ])('(didCrash %s) gives a fresh view at home; the dead one gets nothing', (didCrash, line) => {
+    startSession();
+    tap('More');
+    const dead = mainWebView();
+    const deadCommands = dead.commands.length;
+    act(() => dead.props.onRenderProcessGone(nativeEvent({ didCrash })));
+
+    expect(consoleWarn.mock.calls).toEqual([[line]]);
+    expect(dead.mounted).toBe(false);
+    expect(mountedWebViews()).toHaveLength(1);
+    const fresh = mainWebView();
+    expect(fresh).not.toBe(dead);
+    expect(fresh.props.source).toEqual({ uri: HOME });
+    expect(controlsShown()).toBe(false);
+    expect(keptAwakeTags()).toEqual([]);
+    expect(currentController.current).toBeNull();
+
+    // A command sent meanwhile, from the dialog still open, reaches no view.
+    fireEvent(screen.getByTestId('special-keys-drop-down'), 'select', {
+      nativeEvent: { position: 2 },
+    });
+    press('Send Keys');
+    expect(dead.commands).toHaveLength(deadCommands);
+    expect(pageCommands()).toEqual([]);
+
+    // The fresh view takes over at its first load stop.
+    finishLoad(HOME);
+    expect(currentController.current).not.toBeNull();
+    finishLoad(SESSION);
+    tap('Zoom');
+    expect(pageCommands()).toEqual(['javascript:handleZoom()']);
+    expect(dead.commands).toHaveLength(deadCommands);
+  });
+});

@@ -1,0 +1,8 @@
+/**
+ * The browser preview's hand-off to another app: a new tab, for every scheme.
+ * react-native-web's Linking would send tel: links through the app's own
+ * window instead, and serialises the URL first.
+ */
+export async function launchExternalUrl(url: string): Promise<void> {
+  window.open(url, '_blank', 'noopener');
+}
