@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseBuild, resolveServiceSettings } from './src/app/service-origin.js';
+import { isReleaseBuild, resolveServiceSettings } from './src/session/service-origin.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { serviceOrigin, development } = resolveServiceSettings(

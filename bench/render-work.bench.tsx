@@ -10,11 +10,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fetchPackagedFile } from '../test-support/packaged-files';
 import { nativeEvent } from '../test-support/native-web-view';
-import {
-  mountedTextInputs,
-  userDeletes,
-  userTypes,
-} from '../src/input/test-support/native-text-input';
+import { mountedTextInputs, userDeletes, userTypes } from '../test-support/native-text-input';
 import {
   HOME,
   SESSION,
@@ -22,12 +18,12 @@ import {
   keyboardField,
   mainWebView,
   startSession,
-} from '../src/input/test-support/session-screen';
+} from '../test-support/session-screen';
 
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../src/input/test-support/native-text-input').nativeTextInputModule,
+  () => jest.requireActual('../test-support/native-text-input').nativeTextInputModule,
 );
 jest.mock('expo-asset', () => jest.requireActual('../test-support/packaged-files').expoAssetModule);
 jest.mock('../src/input/clipboard', () => ({

@@ -9,7 +9,7 @@ import { PROJECT_ROOT } from './support/web-export.mjs';
 
 const ERROR_PAGE_HEADING = 'The page could not be loaded';
 const CONFIRMATION = 'Are you sure you want to disconnect session?';
-const { appTheme } = loadTsModule(`${PROJECT_ROOT}/src/app/app-theme.ts`);
+const { appTheme } = loadTsModule(`${PROJECT_ROOT}/src/ui/app-theme.ts`);
 const PRIMARY = cssColour(appTheme.primary);
 
 describe('the app in the browser preview', () => {

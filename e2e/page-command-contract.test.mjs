@@ -11,7 +11,7 @@ import { MAIN_FRAME, openApp, startPreview } from './support/preview.mjs';
 import { PROJECT_ROOT } from './support/web-export.mjs';
 
 const { addContentCommand, sendShortKeysCommand, HANDLE_ZOOM_COMMAND } = loadTsModule(
-  join(PROJECT_ROOT, 'src/session/page-commands.ts'),
+  join(PROJECT_ROOT, 'src/page-protocol/page-commands.ts'),
 );
 
 const TEXTS = 4000;

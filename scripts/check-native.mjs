@@ -194,7 +194,7 @@ function checkRefuseAllPermissionsProperty() {
       read('lib/RNCWebViewNativeComponent.js').includes('refuseAllPermissions:true'),
     'the native component declares the refuseAllPermissions property (codegen and view config)',
   );
-  const popup = readFileSync(join(root, 'src/popup/popup-web-view.tsx'), 'utf8');
+  const popup = readFileSync(join(root, 'src/web-view/PopupWebView.tsx'), 'utf8');
   check(
     /<WebView[^>]*\srefuseAllPermissions(?=[\s/>])/.test(popup),
     "the pop-up's web view refuses every permission",

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveHomeUrl } from '../session/home-url';
 import { readOriginSources } from '../session/service-settings';
-import { DialogHost } from './dialog-host';
+import { DialogHost } from '../ui/DialogHost';
 import { MyHomePage } from './MyHomePage';
 
 /** The app frame around the root page. */

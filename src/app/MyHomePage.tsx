@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
 import { PlugView } from '../session/PlugView';
-import { appTheme } from './app-theme';
+import { appTheme } from '../ui/app-theme';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
 const plugViewKey = 'plugView';

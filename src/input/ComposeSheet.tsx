@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import type { DialogHandle, ShowDialog } from '../app/dialog-host';
-import { AlertDialog, DialogTextButton } from './AlertDialog';
+import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
+import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
 import { COMPOSE_TEXTS } from './remote-input-constants';
 
 /** The compose sheet's unsent text, kept across openings until it is sent. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { DialogHandle, ShowDialog } from '../app/dialog-host';
-import { AlertDialog, DialogTextButton } from './AlertDialog';
+import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
+import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
 import { DISCONNECT_TEXTS } from './remote-input-constants';
 
 export type DisconnectConfirmationProps = {

@@ -1,7 +1,7 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../app/app-theme';
-import { useShowDialog } from '../app/dialog-host';
+import { appTheme } from '../ui/app-theme';
+import { useShowDialog } from '../ui/DialogHost';
 import { readClipboardText } from './clipboard';
 import { showComposeSheet, type ComposeDraft } from './ComposeSheet';
 import { confirmLongPaste, showPasteMessage } from './PasteDialogs';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { ShowDialog } from '../app/dialog-host';
-import { AlertDialog, DialogTextButton } from './AlertDialog';
+import type { ShowDialog } from '../ui/DialogHost';
+import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
 import { PASTE_TEXTS } from './remote-input-constants';
 
 /** A short message about Paste with one "OK". */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../app/app-theme';
-import type { AppIconName } from './app-icon-glyphs';
-import { AppIcon } from './app-icons';
+import { appTheme } from '../ui/app-theme';
+import type { AppIconName } from '../ui/app-icon-glyphs';
+import { AppIcon } from '../ui/AppIcon';
 import { TOOLBAR_LABELS } from './remote-input-constants';
 
 export type SessionToolbarProps = {

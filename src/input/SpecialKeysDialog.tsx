@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DialogHandle, ShowDialog } from '../app/dialog-host';
-import { AlertDialog, DialogRaisedButton, DialogTextButton } from './AlertDialog';
+import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
+import { AlertDialog, DialogRaisedButton, DialogTextButton } from '../ui/AlertDialog';
 import {
   SPECIAL_KEY_NAMES,
   SPECIAL_KEYS_TEXTS,

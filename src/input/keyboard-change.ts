@@ -1,4 +1,4 @@
-import { addContentCommand } from '../session/page-commands';
+import { addContentCommand } from '../page-protocol/page-commands';
 import { SENTINEL } from './remote-input-constants';
 
 export type TextSelection = { readonly start: number; readonly end: number };

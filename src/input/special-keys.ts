@@ -1,4 +1,4 @@
-import { addContentCommand, sendShortKeysCommand } from '../session/page-commands';
+import { addContentCommand, sendShortKeysCommand } from '../page-protocol/page-commands';
 import { SPECIAL_KEY_NAMES, type SpecialKeyName } from './remote-input-constants';
 
 const NAMES: ReadonlySet<string> = new Set(SPECIAL_KEY_NAMES);

@@ -1,4 +1,4 @@
-import { addContentCommand } from '../session/page-commands';
+import { addContentCommand } from '../page-protocol/page-commands';
 import { PASTE_CONFIRM_LENGTH, PASTE_TEXTS } from './remote-input-constants';
 
 /**

@@ -1,4 +1,4 @@
-import { HANDLE_ZOOM_COMMAND } from '../session/page-commands';
+import { HANDLE_ZOOM_COMMAND } from '../page-protocol/page-commands';
 import { KEYS_INDEX, MORE_INDEX, STOP_INDEX, ZOOM_INDEX } from './remote-input-constants';
 
 /** What a toolbar tap reaches in the session view. */

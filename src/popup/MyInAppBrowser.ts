@@ -1,4 +1,4 @@
-import { urlText } from '../session/uri-text';
+import { urlText } from '../web-view/uri-text';
 import { InAppBrowser } from './in-app-browser';
 
 export type LineLog = (line: string) => void;

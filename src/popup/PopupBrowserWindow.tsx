@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../input/app-icons';
-import type { UrlRequest } from '../session/web-view-controller';
+import { AppIcon } from '../ui/AppIcon';
+import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
-import { PopupWebView } from './popup-web-view';
-import type { PopupWebViewHandle } from './popup-web-view.types';
+import { PopupWebView } from '../web-view/PopupWebView';
+import type { PopupWebViewHandle } from '../web-view/PopupWebView.types';
 
 type OpenWindow = {
   readonly browser: InAppBrowser;

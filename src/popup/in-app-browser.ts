@@ -1,4 +1,4 @@
-import type { UrlRequest } from '../session/web-view-controller';
+import type { UrlRequest } from '../web-view/web-view-controller';
 
 /** What puts a browser's window on screen: the pop-up window component. */
 export type BrowserWindowHost = {

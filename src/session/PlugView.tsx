@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { useShowDialog } from '../app/dialog-host';
+import { useShowDialog } from '../ui/DialogHost';
 import { showAlertDialog } from '../input/DisconnectConfirmation';
 import {
   KeyboardField,
@@ -16,10 +16,10 @@ import { handleToolbarTap } from '../input/toolbar-actions';
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { loadAsset } from './asset-reader';
 import { useBackButton } from './back-button';
-import { MainWebView } from './main-web-view';
+import { MainWebView } from '../web-view/MainWebView';
 import { MAIN_WEB_VIEW_SETTINGS } from './main-web-view-settings';
 import { gotoHome as loadHomeUrl } from './page-lifecycle';
-import { sendAction } from './page-commands';
+import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { launchExternalUrl } from './url-launcher';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createShowErrorPage, errorPageUri, NonAsciiPageError } from './error-page';
-import type { WebViewController } from './web-view-controller';
+import type { WebViewController } from '../web-view/web-view-controller';
 
 const PAGE = readFileSync(join(__dirname, '../../assets/error.html'), 'utf8');
 

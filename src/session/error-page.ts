@@ -1,4 +1,4 @@
-import type { WebViewController } from './web-view-controller';
+import type { WebViewController } from '../web-view/web-view-controller';
 
 export const ERROR_PAGE_ASSET = 'error.html';
 

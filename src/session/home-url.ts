@@ -1,4 +1,4 @@
-import { canonicalOrigin } from './permission-policy';
+import { canonicalOrigin } from '../web-view/origin-text';
 
 /** Path and query of the web client's start page; the origin is a build setting. */
 export const HOME_PATH = '/app/mobv2/';

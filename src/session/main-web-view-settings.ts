@@ -1,4 +1,4 @@
-import type { MainWebViewSettings } from './main-web-view.types';
+import type { MainWebViewSettings } from '../web-view/MainWebView.types';
 
 /** The main web view's creation settings; the same for every render. */
 export const MAIN_WEB_VIEW_SETTINGS: MainWebViewSettings = {

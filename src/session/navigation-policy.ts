@@ -1,5 +1,5 @@
-import type { NavigationAction, NavigationRequest } from './main-web-view.types';
-import { readUrl, writtenUrl } from './uri-text';
+import type { NavigationAction, NavigationRequest } from '../web-view/MainWebView.types';
+import { readUrl, writtenUrl } from '../web-view/uri-text';
 import { schemeRoad } from './url-schemes';
 
 const EMPTY_ADDRESS_WITH_AMPERSAND = 'mailto:&';

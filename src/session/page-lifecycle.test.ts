@@ -4,7 +4,7 @@ import {
   gotoHome,
   INAPPWEB_HANDLER,
 } from './page-lifecycle';
-import type { JavaScriptHandler, WebViewController } from './web-view-controller';
+import type { JavaScriptHandler, WebViewController } from '../web-view/web-view-controller';
 
 const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
 

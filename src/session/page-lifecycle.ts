@@ -1,6 +1,6 @@
 import { currentController } from './current-controller';
-import { urlText } from './uri-text';
-import type { WebViewController } from './web-view-controller';
+import { urlText } from '../web-view/uri-text';
+import type { WebViewController } from '../web-view/web-view-controller';
 
 export const INAPPWEB_HANDLER = 'inappweb';
 

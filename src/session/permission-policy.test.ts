@@ -1,6 +1,6 @@
 import { readOriginCases } from '../../test-support/permission-origins';
 import { homeUrlFor } from './home-url';
-import { canonicalOrigin, decidePermissionRequest } from './permission-policy';
+import { decidePermissionRequest } from './permission-policy';
 
 const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -40,16 +40,5 @@ describe('decidePermissionRequest', () => {
       action: 'deny',
       resources: [],
     });
-  });
-});
-
-describe('canonicalOrigin of the home URL', () => {
-  it.each([
-    [HOME, 'https://remote.example.com:443'],
-    ['https://Remote.Example.com:8443/app/mobv2/?ver=4014#x', 'https://remote.example.com:8443'],
-    ['http://127.0.0.1:8081/app/mobv2/?ver=4014', 'http://127.0.0.1:8081'],
-    ['https://user@remote.example.com/app/mobv2/', null],
-  ])('%s has the origin %s', (url, origin) => {
-    expect(canonicalOrigin(url, true)).toBe(origin);
   });
 });

@@ -1,6 +1,6 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { createShowErrorPage } from './error-page';
-import type { MainWebViewHandlers } from './main-web-view.types';
+import type { MainWebViewHandlers } from '../web-view/MainWebView.types';
 import { createNavigationPolicyHandler } from './navigation-policy';
 import { createPageLifecycle } from './page-lifecycle';
 import { createCreateWindowHandler } from './window-policy';

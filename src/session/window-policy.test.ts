@@ -1,5 +1,5 @@
 import { InAppBrowser, InAppBrowserAlreadyOpenedError } from '../popup/in-app-browser';
-import type { WebViewController, UrlRequest } from './web-view-controller';
+import type { WebViewController, UrlRequest } from '../web-view/web-view-controller';
 import { createCreateWindowHandler } from './window-policy';
 
 const mainController: WebViewController = {

@@ -1,10 +1,10 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { currentController } from './current-controller';
-import type { CreateWindowRequest } from './main-web-view.types';
+import type { CreateWindowRequest } from '../web-view/MainWebView.types';
 import { externalLinkText, launchExternalLink } from './navigation-policy';
-import { readUrl } from './uri-text';
+import { readUrl } from '../web-view/uri-text';
 import { schemeRoad } from './url-schemes';
-import type { WebViewController } from './web-view-controller';
+import type { WebViewController } from '../web-view/web-view-controller';
 
 export type CreateWindowDeps = {
   /** The pop-up browser of the session view's current props, read per request. */

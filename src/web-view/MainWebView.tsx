@@ -12,7 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { JavaScriptBridge } from './javascript-bridge';
-import type { MainWebViewProps } from './main-web-view.types';
+import type { MainWebViewProps } from './MainWebView.types';
 import type { WebViewController } from './web-view-controller';
 
 /** The ref of react-native-webview, with the `loadUrl` command our patch exposes. */

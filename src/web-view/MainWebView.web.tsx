@@ -5,12 +5,12 @@ import {
   evaluateInFrame,
   FrameLoadTracker,
   frameStyle,
-  installPageHooks,
   readFrame,
   UNKNOWN_LOAD_ERROR,
-} from './browser-frame';
+} from './frame-loads';
+import { installPageHooks } from './frame-page-hooks';
 import { JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
-import type { MainWebViewProps } from './main-web-view.types';
+import type { MainWebViewProps } from './MainWebView.types';
 import type { WebViewController } from './web-view-controller';
 
 /**

@@ -9,7 +9,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
 import { fetchPackagedFile } from '../../test-support/packaged-files';
-import { mountedTextInputs, userDeletes, userTypes } from '../input/test-support/native-text-input';
+import { mountedTextInputs, userDeletes, userTypes } from '../../test-support/native-text-input';
 import {
   HOME,
   SESSION,
@@ -18,12 +18,12 @@ import {
   mainWebView,
   pageCommands,
   startSession,
-} from '../input/test-support/session-screen';
+} from '../../test-support/session-screen';
 
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../input/test-support/native-text-input').nativeTextInputModule,
+  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
 );
 jest.mock(
   'expo-asset',

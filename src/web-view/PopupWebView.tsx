@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PopupWebViewHandle, PopupWebViewProps } from './popup-web-view.types';
+import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 /** The pop-up window's web view on Android, on react-native-webview with its defaults. */
 export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(function PopupWebView(

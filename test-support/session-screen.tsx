@@ -1,10 +1,10 @@
 /** Drives the real root page in tests: page loads, page commands and the keyboard field. */
 import { act, render } from '@testing-library/react-native';
 
-import { mountedWebViews, nativeEvent } from '../../../test-support/native-web-view';
-import { DialogHost } from '../../app/dialog-host';
-import { MyHomePage } from '../../app/MyHomePage';
-import { currentController } from '../../session/current-controller';
+import { mountedWebViews, nativeEvent } from './native-web-view';
+import { DialogHost } from '../src/ui/DialogHost';
+import { MyHomePage } from '../src/app/MyHomePage';
+import { currentController } from '../src/session/current-controller';
 import { mountedTextInputs, resetNativeTextInputs } from './native-text-input';
 
 export const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';

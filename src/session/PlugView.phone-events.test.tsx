@@ -11,13 +11,13 @@ import {
   mainWebView,
   pageCommands,
   startSession,
-} from '../input/test-support/session-screen';
+} from '../../test-support/session-screen';
 import { currentController } from './current-controller';
 
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../input/test-support/native-text-input').nativeTextInputModule,
+  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
 );
 
 const ERROR_PAGE = 'data:text/html,%3C!doctype%20html%3E%3Cp%3EOffline%3C/p%3E';

@@ -9,12 +9,12 @@ import {
   mainWebView,
   pageCommands,
   startSession,
-} from './test-support/session-screen';
+} from '../../test-support/session-screen';
 
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
+  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
 );
 
 const HINT = 'Select keys option';

@@ -1,6 +1,3 @@
-import { currentController } from './current-controller';
-import type { WebViewController } from './web-view-controller';
-
 /** The page commands call these functions, which the web client defines globally. */
 export const HANDLE_ZOOM_COMMAND = 'javascript:handleZoom()';
 
@@ -39,17 +36,4 @@ export function addContentCommand(text: string): string {
  */
 export function sendShortKeysCommand(keyName: string): string {
   return `javascript:sendShortKeys('${quoteArgument(keyName)}')`;
-}
-
-/**
- * Runs one page command in the main web view. Dropped silently while no page
- * has finished loading; the result of the evaluation is never looked at.
- */
-export function sendAction(
-  command: string,
-  controllerRef: { readonly current: WebViewController | null } = currentController,
-): void {
-  const controller = controllerRef.current;
-  if (controller === null) return;
-  controller.evaluateJavascript(command);
 }

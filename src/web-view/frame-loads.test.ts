@@ -1,4 +1,4 @@
-import { FrameLoadTracker, type FrameReading } from './browser-frame';
+import { FrameLoadTracker, type FrameReading } from './frame-loads';
 
 const APP = 'http://127.0.0.1:8081';
 const HOME = `${APP}/app/mobv2/?ver=4014`;

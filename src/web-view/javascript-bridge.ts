@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { canonicalOrigin } from './permission-policy';
+import { canonicalOrigin } from './origin-text';
 import type { JavaScriptHandler } from './web-view-controller';
 
 /**

@@ -1,12 +1,6 @@
 import vm from 'node:vm';
 
-import {
-  HANDLE_ZOOM_COMMAND,
-  addContentCommand,
-  sendAction,
-  sendShortKeysCommand,
-} from './page-commands';
-import type { WebViewController } from './web-view-controller';
+import { HANDLE_ZOOM_COMMAND, addContentCommand, sendShortKeysCommand } from './page-commands';
 
 /** Evaluates a command as a page would and returns what each page function received. */
 function runInPage(command: string): { fn: string; arg?: unknown }[] {
@@ -91,34 +85,5 @@ describe('the other commands', () => {
 
   it('inserts a key name unchanged', () => {
     expect(sendShortKeysCommand('CtrlAltDel')).toBe("javascript:sendShortKeys('CtrlAltDel')");
-  });
-});
-
-describe('sendAction', () => {
-  const controller = (): WebViewController & { evaluated: string[] } => {
-    const evaluated: string[] = [];
-    return {
-      evaluated,
-      loadUrl: jest.fn(),
-      evaluateJavascript: (source) => evaluated.push(source),
-      addJavaScriptHandler: jest.fn(),
-    };
-  };
-
-  it('drops the command while no page has finished loading', () => {
-    expect(() => sendAction(HANDLE_ZOOM_COMMAND, { current: null })).not.toThrow();
-  });
-
-  it('evaluates commands in the current web view in the order they are sent', () => {
-    const web = controller();
-    const ref = { current: web };
-    sendAction(HANDLE_ZOOM_COMMAND, ref);
-    sendAction(addContentCommand('x'), ref);
-    sendAction(HANDLE_ZOOM_COMMAND, ref);
-    expect(web.evaluated).toEqual([
-      HANDLE_ZOOM_COMMAND,
-      "javascript:addContent('x')",
-      HANDLE_ZOOM_COMMAND,
-    ]);
   });
 });

@@ -1,14 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  frameCanGoBack,
-  FrameLoadTracker,
-  frameStyle,
-  installPageHooks,
-  readFrame,
-} from '../session/browser-frame';
-import type { PopupWebViewHandle, PopupWebViewProps } from './popup-web-view.types';
+import { FrameLoadTracker, frameStyle, readFrame } from './frame-loads';
+import { frameCanGoBack, installPageHooks } from './frame-page-hooks';
+import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 /**
  * The pop-up window's web view in the browser preview, on an iframe. The

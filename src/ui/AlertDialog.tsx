@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../app/app-theme';
+import { appTheme } from './app-theme';
 
 export type AlertDialogProps = {
   readonly title?: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { readClipboardText } from './clipboard';
-import { mountedTextInputs, userDeletes, userTypes } from './test-support/native-text-input';
+import { mountedTextInputs, userDeletes, userTypes } from '../../test-support/native-text-input';
 import {
   HOME,
   SESSION,
@@ -10,12 +10,12 @@ import {
   keyboardField,
   pageCommands,
   startSession,
-} from './test-support/session-screen';
+} from '../../test-support/session-screen';
 
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
+  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
 );
 jest.mock('./clipboard', () => ({ readClipboardText: jest.fn() }));
 const clipboardText = jest.mocked(readClipboardText);

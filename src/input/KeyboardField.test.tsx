@@ -7,19 +7,19 @@ import {
   userDeletes,
   userSelects,
   userTypes,
-} from './test-support/native-text-input';
+} from '../../test-support/native-text-input';
 import {
   HOME,
   finishLoad,
   keyboardField,
   pageCommands,
   startSession,
-} from './test-support/session-screen';
+} from '../../test-support/session-screen';
 
 jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
+  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
 );
 
 const addContent = (argument: string) => `javascript:addContent('${argument}')`;
