@@ -2,9 +2,33 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Each folder of src/ imports only from the layers below it:
+//   app → session → input, popup → web-view, ui, page-protocol
+// The three bottom folders import none of the others.
+const LAYERS = {
+  app: ['session', 'input', 'popup', 'web-view', 'ui', 'page-protocol'],
+  session: ['input', 'popup', 'web-view', 'ui', 'page-protocol'],
+  input: ['ui', 'page-protocol'],
+  popup: ['web-view', 'ui'],
+  'web-view': [],
+  ui: [],
+  'page-protocol': [],
+};
+
+const layerZones = Object.entries(LAYERS).map(([layer, below]) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: [`./${layer}`, ...below.map((folder) => `./${folder}`)],
+  message: `src/${layer} may import only from ${[layer, ...below].map((f) => `src/${f}`).join(', ')}.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-web/*', 'android/*', 'ios/*', '.expo/*', 'docs/*'],
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);
