@@ -20,7 +20,7 @@ const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
  * shorter. A character outside the Basic Multilingual Plane that straddles the
  * cut is kept whole rather than split into a lone surrogate.
  */
-export function remainderAfterSentinel(text: string): string {
+function remainderAfterSentinel(text: string): string {
   if (text.length < SENTINEL.length) return '';
   let cut = SENTINEL.length;
   if (isHighSurrogate(text.charCodeAt(cut - 1)) && isLowSurrogate(text.charCodeAt(cut))) cut -= 1;
@@ -32,7 +32,7 @@ export function remainderAfterSentinel(text: string): string {
  * is anywhere in it, "Backspace" when nothing follows the sentinel, "Space" for
  * exactly one space, otherwise the typed text itself.
  */
-export function keyArgument(text: string): string {
+function keyArgument(text: string): string {
   const argument = text.includes('\n') ? 'Enter' : remainderAfterSentinel(text);
   if (argument === '') return 'Backspace';
   if (argument === ' ') return 'Space';

@@ -21,7 +21,7 @@ export function sendText(text: string, sendAction: (command: string) => void): v
 }
 
 /** Characters as a person counts them: an emoji is one. */
-export const characterCount = (text: string) => Array.from(text).length;
+const characterCount = (text: string) => Array.from(text).length;
 
 export type PasteScope = {
   readonly readClipboardText: () => Promise<string>;

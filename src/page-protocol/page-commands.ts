@@ -15,7 +15,7 @@ const ESCAPES: Readonly<Record<string, string>> = {
  * page function receives exactly the text. Lone surrogates are written as
  * escapes as well: they do not survive the UTF-8 hop to the native web view.
  */
-export function quoteArgument(text: string): string {
+function quoteArgument(text: string): string {
   return text.replace(
     /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\\'\r\n\u2028\u2029\uD800-\uDFFF]/g,
     (ch) => {

@@ -1,6 +1,6 @@
 import type { WebViewController } from '../web-view/web-view-controller';
 
-export const ERROR_PAGE_ASSET = 'error.html';
+const ERROR_PAGE_ASSET = 'error.html';
 
 const DATA_URI_PREFIX = 'data:text/html,';
 // Characters that may stand unescaped in the data part of a URI (RFC 3986

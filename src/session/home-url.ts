@@ -2,7 +2,7 @@ import { canonicalOrigin } from '../web-view/origin-text';
 
 /** Path and query of the web client's start page; the origin is a build setting. */
 export const HOME_PATH = '/app/mobv2/';
-export const HOME_QUERY = 'ver=4014';
+const HOME_QUERY = 'ver=4014';
 
 /** The home URL text for a service origin such as "https://remote.example.com". */
 export function homeUrlFor(origin: string): string {
@@ -22,7 +22,7 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '44
  * An origin in the form the web view reports page URLs in: scheme and host
  * lower-cased, no default port. Null for anything that is no http(s) origin.
  */
-export function normalOrigin(origin: string): string | null {
+function normalOrigin(origin: string): string | null {
   const canonical = canonicalOrigin(origin, true);
   if (canonical === null) return null;
   const portStart = canonical.lastIndexOf(':');

@@ -7,5 +7,5 @@ export const MAIN_WEB_VIEW_SETTINGS: MainWebViewSettings = {
   useShouldOverrideUrlLoading: true,
   cacheEnabled: false,
   transparentBackground: true,
-  android: { supportMultipleWindows: true, useHybridComposition: true },
+  android: { supportMultipleWindows: true },
 };

@@ -22,7 +22,7 @@ export type NavigationDecision =
  * "&" ("mailto:&subject=…"); the first "&" becomes the "?" that starts the
  * header fields, and nothing else changes.
  */
-export function repairEmailLink(text: string): string {
+function repairEmailLink(text: string): string {
   return text.startsWith(EMPTY_ADDRESS_WITH_AMPERSAND)
     ? EMPTY_ADDRESS_WITH_QUERY + text.slice(EMPTY_ADDRESS_WITH_AMPERSAND.length)
     : text;
@@ -91,7 +91,7 @@ export function launchExternalLink(url: string, deps: NavigationPolicyDeps): voi
  * user works with; they start no app on their own. Main-frame navigations,
  * and navigations the web view says nothing about, keep the rules above.
  */
-export function isUntappedSubframeHandOff(
+function isUntappedSubframeHandOff(
   request: NavigationRequest,
   decision: NavigationDecision,
 ): boolean {

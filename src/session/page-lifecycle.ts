@@ -5,7 +5,7 @@ import type { WebViewController } from '../web-view/web-view-controller';
 export const INAPPWEB_HANDLER = 'inappweb';
 
 /** The handler the page may call as "inappweb": takes anything, answers no value. */
-export const inAppWebHandler = (): null => null;
+const inAppWebHandler = (): null => null;
 
 type ControllerRef = { current: WebViewController | null };
 

@@ -15,7 +15,7 @@ export type PermissionResponse =
   | { readonly action: 'deny'; readonly resources: readonly [] };
 
 /** Whether a requesting origin is the home URL's own. */
-export function isServiceOrigin(origin: string, homeUrl: string): boolean {
+function isServiceOrigin(origin: string, homeUrl: string): boolean {
   const service = canonicalOrigin(homeUrl, true);
   return service !== null && canonicalOrigin(origin) === service;
 }

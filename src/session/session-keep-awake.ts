@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from './keep-awake';
 
 /** The keep-awake tag of a running session; other tags are left alone. */
-export const SESSION_KEEP_AWAKE_TAG = 'quorvane-session';
+const SESSION_KEEP_AWAKE_TAG = 'quorvane-session';
 
 /**
  * Keeps the screen on while `active` (the session controls are shown): the

@@ -3,8 +3,7 @@
  * icon fonts that ship with @expo/vector-icons. Only these are in the bundle:
  * the libraries' full glyph maps are several hundred kilobytes of JSON.
  */
-export const ICON_FONT_FAMILIES = ['MaterialIcons', 'MaterialCommunityIcons'] as const;
-export type IconFontFamily = (typeof ICON_FONT_FAMILIES)[number];
+export type IconFontFamily = 'MaterialIcons' | 'MaterialCommunityIcons';
 
 export const APP_ICON_GLYPHS = {
   /** A hand with a finger touching the screen, outlined. */

@@ -21,8 +21,6 @@ export type MainWebViewSettings = {
   readonly transparentBackground: boolean;
   readonly android: {
     readonly supportMultipleWindows: boolean;
-    /** Embed the platform view as a native view rather than a texture. */
-    readonly useHybridComposition: boolean;
   };
 };
 

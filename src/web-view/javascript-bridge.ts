@@ -16,7 +16,7 @@ import type { JavaScriptHandler } from './web-view-controller';
  * fresh token, and a message counts only when the web view reports it from
  * the origin of the page that finished loading last.
  */
-export const BRIDGE_GLOBAL = 'quorvaneApp';
+const BRIDGE_GLOBAL = 'quorvaneApp';
 
 /**
  * The browser preview shows the page in an iframe with this attribute: that
@@ -161,7 +161,7 @@ window.${BRIDGE_GLOBAL} = app;
  * fallback to Math.random: without a secure source this throws, and the
  * bridge stays closed.
  */
-export function randomToken(): string {
+function randomToken(): string {
   const bytes = getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -34,7 +34,7 @@ export function urlText(url: string | null | undefined): string {
 }
 
 /** The serialised form of a URL, or null when the text is no URL. */
-export function normalizeUri(url: string | null | undefined): string | null {
+function normalizeUri(url: string | null | undefined): string | null {
   return readUrl(url)?.href ?? null;
 }
 
