@@ -235,6 +235,9 @@ describe('the app in the browser preview', () => {
     await app.demo.locator('#open-window').click();
     const popup = app.page.getByTestId('popup-window');
     const page = popup.frameLocator('iframe');
+    const first = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
+    // As a user would, follow the link once the first page has finished loading.
+    await eventually(() => assert.ok(app.consoleLines.includes(`Stopped ${first}`)));
     await page.locator('#popup-next').click();
     const second = `${preview.server.origin}/app/mobv2/popup?via=next`;
     await eventually(() => assert.ok(app.consoleLines.includes(`Stopped ${second}`)));
@@ -244,7 +247,6 @@ describe('the app in the browser preview', () => {
       await app.page.keyboard.press('Escape');
     };
     await pressBack();
-    const first = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
     await eventually(() =>
       assertInOrder(app.consoleLines, [
         `Stopped ${second}`,
