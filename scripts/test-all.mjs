@@ -3,10 +3,9 @@
 // stops at the first failure. A step whose tool is missing is skipped on a
 // developer's machine (with the command that installs it) and fails in CI.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { findChromium } from '../e2e/support/chromium.mjs';
+import { findChromium, isExecutable } from '../e2e/support/chromium.mjs';
 
 const onPath = (name) =>
   (process.env.PATH ?? '')
@@ -75,12 +74,3 @@ console.log(
   `\nsteps: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped`,
 );
 if (count('failed') > 0) process.exit(1);
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}

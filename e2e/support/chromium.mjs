@@ -19,7 +19,7 @@ export function findChromium(env = process.env) {
   return candidates.find(isExecutable) ?? null;
 }
 
-function isExecutable(file) {
+export function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
     return true;

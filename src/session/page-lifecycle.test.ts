@@ -127,50 +127,45 @@ describe('the load-stop handler', () => {
 });
 
 describe('an HTTP error whose error page cannot be shown', () => {
+  /** A lifecycle whose error page fails when the test says so. */
+  function withFailingErrorPage() {
+    let rejectErrorPage: (error: Error) => void = () => {};
+    const shown: boolean[] = [];
+    const lifecycle = createPageLifecycle({
+      homeUrl: HOME,
+      splashState: () => {},
+      setControlsVisible: (value) => shown.push(value),
+      showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
+      logError: () => {},
+      remountWebView: () => {},
+      logLine: () => {},
+      controllerRef: { current: null },
+    });
+    const failErrorPage = async () => {
+      rejectErrorPage(new Error('no asset'));
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { lifecycle, shown, failErrorPage, controller: fakeController() };
+  }
+
   it.each([
     ['a session page', 'https://remote.example.com/app/mobv2/session?id=7', true],
     ['the home page', HOME, false],
   ])('leaves the finish of %s deciding the controls', async (_page, failed, visible) => {
-    let rejectErrorPage: (error: Error) => void = () => {};
-    const shown: boolean[] = [];
-    const lifecycle = createPageLifecycle({
-      homeUrl: HOME,
-      splashState: () => {},
-      setControlsVisible: (value) => shown.push(value),
-      showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
-      logError: () => {},
-      remountWebView: () => {},
-      logLine: () => {},
-      controllerRef: { current: null },
-    });
-    const controller = fakeController();
+    const { lifecycle, shown, failErrorPage, controller } = withFailingErrorPage();
     lifecycle.onLoadError(controller, failed);
     lifecycle.onLoadStop(controller, failed);
     expect(shown).toEqual([false]);
-    rejectErrorPage(new Error('no asset'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await failErrorPage();
     expect(shown).toEqual([false, visible]);
   });
 
   it('does not touch the controls of a page that has loaded since', async () => {
-    let rejectErrorPage: (error: Error) => void = () => {};
-    const shown: boolean[] = [];
-    const lifecycle = createPageLifecycle({
-      homeUrl: HOME,
-      splashState: () => {},
-      setControlsVisible: (value) => shown.push(value),
-      showErrorPage: () => new Promise((_resolve, reject) => (rejectErrorPage = reject)),
-      logError: () => {},
-      remountWebView: () => {},
-      logLine: () => {},
-      controllerRef: { current: null },
-    });
-    const controller = fakeController();
+    const { lifecycle, shown, failErrorPage, controller } = withFailingErrorPage();
     lifecycle.onLoadError(controller, 'https://remote.example.com/app/mobv2/session?id=7');
     lifecycle.onLoadStop(controller, 'https://remote.example.com/app/mobv2/session?id=7');
     lifecycle.onLoadStop(controller, HOME);
-    rejectErrorPage(new Error('no asset'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await failErrorPage();
     expect(shown).toEqual([false, false]);
   });
 });
