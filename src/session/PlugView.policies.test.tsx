@@ -283,7 +283,7 @@ describe('a new window', () => {
       ),
     );
     expect(mountedWebViews()).toHaveLength(2);
-    expect(mountedWebViews()[1]!.props.source).toEqual({ uri: 'https://remote.example.com/help' });
+    expect(popupWebView().props.source).toEqual({ uri: 'https://remote.example.com/help' });
     expect(screen.queryByText('https://remote.example.com/other')).not.toBeOnTheScreen();
     expect(currentController.current).toBe(main);
   });
