@@ -1,5 +1,10 @@
+import { Linking } from 'react-native';
+
+import { currentController } from './src/session/current-controller';
 import { resetKeepAwake } from './test-support/keep-awake';
+import { resetNativeTextInputs } from './test-support/native-text-input';
 import { resetNativeWebViews } from './test-support/native-web-view';
+import { packagedFiles } from './test-support/packaged-files';
 
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
@@ -8,6 +13,13 @@ jest.mock(
 jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./test-support/native-web-view').nativeModule,
+);
+// The real TextInput on a stand-in of Android's native field, so that typing
+// goes through React Native's own reconciliation.
+jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
+jest.mock(
+  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
+  () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
 );
 jest.mock(
   'react-native-safe-area-context',
@@ -24,9 +36,17 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
+// Every test starts on a fresh phone. The program-wide controller outlives
+// the screen that set it, so it is emptied here. The dialog host keeps its
+// open dialogs in its own state: Testing Library unmounts it after each test.
 beforeEach(() => {
   resetNativeWebViews();
+  resetNativeTextInputs();
   resetKeepAwake();
+  packagedFiles.reset();
+  currentController.current = null;
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
+  (Linking.canOpenURL as jest.Mock).mockClear();
 });
 jest.mock(
   './src/session/keep-awake',

@@ -4,27 +4,26 @@
  * native view after the first), per keystroke, toolbar tap, load stop and
  * state update. Run by bench/render-work.mjs, which prints the table.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { DeviceEventEmitter } from 'react-native';
 
 import { fetchPackagedFile } from '../test-support/packaged-files';
-import { nativeEvent } from '../test-support/native-web-view';
-import { mountedTextInputs, userDeletes, userTypes } from '../test-support/native-text-input';
 import {
   HOME,
   SESSION,
+  composeField,
+  failLoad,
   finishLoad,
+  injectedScripts,
   keyboardField,
   mainWebView,
+  phoneKeyboard,
+  press,
   startSession,
+  tap,
+  typeKeys,
 } from '../test-support/session-screen';
 
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-jest.mock(
-  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../test-support/native-text-input').nativeTextInputModule,
-);
 jest.mock('expo-asset', () => jest.requireActual('../test-support/packaged-files').expoAssetModule);
 jest.mock('../src/input/clipboard', () => ({
   readClipboardText: () => Promise.resolve('pasted\ntext'),
@@ -92,8 +91,6 @@ async function measure(event: string, target: Row['target'], times: number, step
   });
 }
 
-const tap = (item: string) => fireEvent.press(screen.getByRole('tab', { name: item }));
-const press = (button: string) => fireEvent.press(screen.getByRole('button', { name: button }));
 /** Closes the dialog a tap on More or Stop opened. */
 function closeDialog(item: string) {
   if (item === 'More') press('Close');
@@ -114,14 +111,7 @@ const ROW_KEYS = [
   'Undo, Ctrl+Z',
   'Select all, Ctrl+A',
 ];
-const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide') =>
-  act(() => {
-    DeviceEventEmitter.emit(name, {
-      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
-    });
-  });
-const pageCommandCount = () =>
-  mainWebView().commands.filter((c) => c.name === 'injectJavaScript').length;
+const pageCommandCount = () => injectedScripts().length;
 
 it('measures the render work per event', async () => {
   startSession();
@@ -134,9 +124,7 @@ it('measures the render work per event', async () => {
     200,
     {
       event: () => {
-        const key = KEYS[next++ % KEYS.length]!;
-        if (key === '\b') userDeletes(field);
-        else userTypes(field, key);
+        typeKeys([KEYS[next++ % KEYS.length]!], field);
       },
     },
   );
@@ -144,17 +132,15 @@ it('measures the render work per event', async () => {
   // The key row: shown with the keyboard while the field has focus.
   await measure('keyboard opens and closes (key row shown, hidden)', NO_RENDERS, 20, {
     event: () => {
-      keyboard('keyboardDidShow');
-      keyboard('keyboardDidHide');
+      phoneKeyboard('shown');
+      phoneKeyboard('hidden');
     },
   });
-  keyboard('keyboardDidShow');
+  phoneKeyboard('shown');
   next = 0;
   await measure('keystroke with the key row shown', NO_RENDERS, 100, {
     event: () => {
-      const key = KEYS[next++ % KEYS.length]!;
-      if (key === '\b') userDeletes(field);
-      else userTypes(field, key);
+      typeKeys([KEYS[next++ % KEYS.length]!], field);
     },
   });
   next = 0;
@@ -169,17 +155,15 @@ it('measures the render work per event', async () => {
     },
   });
   press('Type text, then send it');
-  const [, sheetField] = mountedTextInputs();
+  const sheetField = composeField();
   next = 0;
   await measure('keystroke in the compose sheet', NO_RENDERS, 100, {
     event: () => {
-      const key = KEYS[next++ % KEYS.length]!;
-      if (key === '\b') userDeletes(sheetField!);
-      else userTypes(sheetField!, key);
+      typeKeys([KEYS[next++ % KEYS.length]!], sheetField);
     },
   });
   press('Cancel');
-  keyboard('keyboardDidHide');
+  phoneKeyboard('hidden');
 
   for (const item of TOOLBAR) {
     const other = item === 'Zoom' ? 'Keys' : 'Zoom';
@@ -217,11 +201,7 @@ it('measures the render work per event', async () => {
       finishLoad(HOME);
       finishLoad(SESSION);
       holdReads();
-      await act(async () =>
-        mainWebView().props.onLoadingError(
-          nativeEvent({ url: SESSION, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
-        ),
-      );
+      await failLoad(SESSION);
     },
     event: async () => {
       releaseRead();

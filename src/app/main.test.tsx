@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { mountedWebViews } from '../../test-support/native-web-view';
-import { AppRoot } from './main';
+import { mainWebView, startApp } from '../../test-support/session-screen';
 import { startUp } from './start-up';
 
 jest.mock('expo-constants', () => ({
@@ -28,7 +28,7 @@ it('renders nothing and keeps the splash screen until the orientation lock compl
     lockPortrait: () => lock.promise,
     logError,
   });
-  render(<AppRoot ready={ready} />);
+  startApp({ view: 'app', ready });
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
   expect(mountedWebViews()).toHaveLength(0);
@@ -36,7 +36,7 @@ it('renders nothing and keeps the splash screen until the orientation lock compl
 
   await act(async () => lock.resolve());
   expect(mountedWebViews()).toHaveLength(1);
-  expect(mountedWebViews()[0]!.props.source).toEqual({
+  expect(mainWebView().props.source).toEqual({
     uri: 'https://remote.example.com/app/mobv2/?ver=4014',
   });
   expect(SplashScreen.hide).toHaveBeenCalled();
@@ -51,7 +51,7 @@ it('logs a failed lock and starts anyway', async () => {
     lockPortrait: () => lock.promise,
     logError,
   });
-  render(<AppRoot ready={ready} />);
+  startApp({ view: 'app', ready });
   await act(async () => lock.reject(new Error('not supported')));
   expect(logError).toHaveBeenCalledWith(
     'Could not lock the screen to portrait',

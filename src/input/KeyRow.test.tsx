@@ -1,60 +1,51 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { readClipboardText } from './clipboard';
-import { mountedTextInputs, userDeletes, userTypes } from '../../test-support/native-text-input';
+import { mountedTextInputs } from '../../test-support/native-text-input';
 import {
   HOME,
   SESSION,
+  composeField,
   finishLoad,
   keyboardField,
   pageCommands,
+  phoneKeyboard,
+  press,
+  pressBackInDialog,
   startSession,
+  tap,
+  tapOutside,
+  typeKeys,
 } from '../../test-support/session-screen';
 
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-jest.mock(
-  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
-);
 jest.mock('./clipboard', () => ({ readClipboardText: jest.fn() }));
 const clipboardText = jest.mocked(readClipboardText);
 
 const addContent = (argument: string) => `javascript:addContent('${argument}')`;
 const sendShortKeys = (name: string) => `javascript:sendShortKeys('${name}')`;
 
-/** The phone keyboard opening or closing, as Android reports it to React Native. */
-function keyboardEvent(name: 'keyboardDidShow' | 'keyboardDidHide') {
-  act(() => {
-    DeviceEventEmitter.emit(name, {
-      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
-    });
-  });
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const keyRowKey = (name: string) => screen.queryByRole('button', { name });
 
 /** Keys tapped: the field takes focus and the keyboard opens. */
 function openKeyboard() {
   startSession();
-  fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
-  keyboardEvent('keyboardDidShow');
+  tap('Keys');
+  phoneKeyboard('shown');
 }
 
-afterEach(() => keyboardEvent('keyboardDidHide'));
+afterEach(() => phoneKeyboard('hidden'));
 
 describe('the key row', () => {
   it('shows only while the field has focus and the keyboard is open', () => {
     startSession();
-    keyboardEvent('keyboardDidShow');
+    phoneKeyboard('shown');
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
+    tap('Keys');
     expect(keyRowKey('Left arrow')).toBeOnTheScreen();
 
-    keyboardEvent('keyboardDidHide');
+    phoneKeyboard('hidden');
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
-    keyboardEvent('keyboardDidShow');
+    phoneKeyboard('shown');
     expect(keyRowKey('Left arrow')).toBeOnTheScreen();
 
     act(() => keyboardField().props.onBlur({ nativeEvent: { target: 1 } }));
@@ -84,18 +75,12 @@ describe('the key row', () => {
     expect(pageCommands()).toEqual([sendShortKeys(name)]);
     expect(keyboardField().focused).toBe(true);
     // Typing goes on in the field.
-    userTypes(keyboardField(), 'a');
+    typeKeys(['a']);
     expect(pageCommands()).toEqual([sendShortKeys(name), addContent('a')]);
   });
 });
 
 describe('the compose sheet', () => {
-  /** The sheet's field: the native text input mounted after the keyboard field. */
-  const composeField = () => {
-    const [, field] = mountedTextInputs();
-    if (field === undefined) throw new Error('The compose sheet is not open');
-    return field;
-  };
   const sheetOpen = () => mountedTextInputs().length > 1;
 
   function openSheet() {
@@ -109,7 +94,7 @@ describe('the compose sheet', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     // An ordinary field: the keyboard may suggest, correct and compose.
     expect(composeField().props).toMatchObject({ autoCorrect: true, keyboardType: 'default' });
-    userTypes(composeField(), "it's done\nthanks");
+    typeKeys(["it's done\nthanks"], composeField());
     const focusesBefore = keyboardField().commands.filter((c) => c.name === 'focus').length;
     press('Send');
     expect(pageCommands()).toEqual([
@@ -130,37 +115,26 @@ describe('the compose sheet', () => {
   it('sends nothing for an empty text', () => {
     openKeyboard();
     openSheet();
-    userTypes(composeField(), 'x');
-    userDeletes(composeField());
+    typeKeys(['x', '\b'], composeField());
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     press('Send');
     expect(pageCommands()).toEqual([]);
     expect(sheetOpen()).toBe(true);
   });
 
-  const closers: [string, () => void][] = [
+  it.each([
     ['Cancel', () => press('Cancel')],
-    [
-      'the back button',
-      () => {
-        expect(Platform.OS).toBe('android');
-        fireEvent(screen.getByRole('button', { name: 'Send' }), 'requestClose');
-      },
-    ],
-    [
-      'a tap outside',
-      () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
-    ],
-  ];
-  it.each(closers)('keeps the draft when closed by %s, and sends nothing', (_how, close) => {
+    ['the back button', pressBackInDialog],
+    ['a tap outside', tapOutside],
+  ])('keeps the draft when closed by %s, and sends nothing', (_how, close) => {
     openKeyboard();
     openSheet();
-    userTypes(composeField(), 'half a thought');
+    typeKeys(['half a thought'], composeField());
     close();
     expect(sheetOpen()).toBe(false);
     expect(pageCommands()).toEqual([]);
     // Back in the field, the row comes back and the draft is waiting.
-    fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
+    tap('Keys');
     openSheet();
     expect(composeField().text).toBe('half a thought');
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   holdCommands,
@@ -14,25 +14,17 @@ import {
   keyboardField,
   pageCommands,
   startSession,
+  tap,
+  typeKeys,
 } from '../../test-support/session-screen';
 
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-jest.mock(
-  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
-);
-
 const addContent = (argument: string) => `javascript:addContent('${argument}')`;
-
-function tapKeys() {
-  fireEvent.press(screen.getByRole('tab', { name: 'Keys' }));
-}
 
 it('opens the keyboard for the field on Keys', () => {
   startSession();
   const field = keyboardField();
   expect(field.focused).toBe(false);
-  tapKeys();
+  tap('Keys');
   expect(field.focused).toBe(true);
   expect(field.keyboardShown).toBe(true);
   expect(screen.getByRole('tab', { name: 'Keys', selected: true })).toBeOnTheScreen();
@@ -40,17 +32,17 @@ it('opens the keyboard for the field on Keys', () => {
 
 it('reopens the keyboard on Keys after the back button closed it', () => {
   startSession();
-  tapKeys();
+  tap('Keys');
   const field = keyboardField();
   userClosesKeyboard(field);
-  tapKeys();
+  tap('Keys');
   expect(field.keyboardShown).toBe(true);
   expect(field.focused).toBe(true);
 });
 
 it('sends each keystroke and puts the native field back to "++", also when nothing changes in JavaScript', () => {
   startSession();
-  tapKeys();
+  tap('Keys');
   const field = keyboardField();
   userTypes(field, 'a');
   expect(field.text).toBe('++');
@@ -73,7 +65,7 @@ it.each([
   ['to select the whole text', 0, 2],
 ])('puts the caret back after the sentinel when the user moves it %s', (_how, start, end) => {
   startSession();
-  tapKeys();
+  tap('Keys');
   const field = keyboardField();
   userSelects(field, start, end);
   expect(field.selection).toEqual({ start: 2, end: 2 });
@@ -84,7 +76,7 @@ it.each([
 
 it('sends the return key as Enter', () => {
   startSession();
-  tapKeys();
+  tap('Keys');
   userTypes(keyboardField(), '\n');
   expect(pageCommands()).toEqual([addContent('Enter')]);
 });
@@ -104,13 +96,10 @@ describe('when keystrokes come faster than the reset reaches the native field', 
     ['three letters', ['a', 'b', 'c'], [addContent('a'), addContent('b'), addContent('c')]],
   ])('sends %s once each, in order', (_case, keys, expected) => {
     startSession();
-    tapKeys();
+    tap('Keys');
     const field = keyboardField();
     holdCommands();
-    for (const key of keys) {
-      if (key === '\b') userDeletes(field);
-      else userTypes(field, key);
-    }
+    typeKeys(keys, field);
     releaseCommands();
     expect(pageCommands()).toEqual(expected);
     expect(field.commands.some((c) => c.dropped)).toBe(true);
@@ -139,7 +128,7 @@ it('asks Android keyboards for plain characters and keeps the text invisible', (
 
 it('blurs the field before the controls hide', () => {
   startSession();
-  tapKeys();
+  tap('Keys');
   const field = keyboardField();
   finishLoad(HOME);
   expect(field.mounted).toBe(false);
@@ -152,7 +141,7 @@ it('blurs the field before the controls hide', () => {
 
 it('starts at rest after the controls come back', () => {
   startSession();
-  tapKeys();
+  tap('Keys');
   userTypes(keyboardField(), 'a');
   finishLoad(HOME);
   finishLoad('https://remote.example.com/app/mobv2/session?id=8');

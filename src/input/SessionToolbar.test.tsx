@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import {
   HOME,
@@ -8,24 +7,14 @@ import {
   loadedUrls,
   mainWebView,
   pageCommands,
+  press,
+  pressBackInDialog,
   startSession,
+  tap,
+  tapOutside,
 } from '../../test-support/session-screen';
 
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-jest.mock(
-  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
-);
-
 const HINT = 'Select keys option';
-
-function tap(item: string) {
-  fireEvent.press(screen.getByRole('tab', { name: item }));
-}
-
-function press(button: string) {
-  fireEvent.press(screen.getByRole('button', { name: button }));
-}
 
 function dropDown() {
   return screen.getByTestId('special-keys-drop-down');
@@ -43,20 +32,6 @@ function choose(name: string) {
     (item: { label: string }) => item.label === name,
   );
   fireEvent(dropDown(), 'select', { nativeEvent: { position } });
-}
-
-/**
- * The Android back button. An open modal's native dialog takes it and asks to
- * close; the request reaches the modal from anything inside it.
- */
-function pressBack() {
-  expect(Platform.OS).toBe('android');
-  fireEvent(screen.getAllByRole('button').at(-1)!, 'requestClose');
-}
-
-/** A tap on the dimmed screen around the dialog (kept out of the accessibility tree). */
-function tapOutside() {
-  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 }
 
 describe('the special-keys dialog', () => {
@@ -135,7 +110,7 @@ describe('the special-keys dialog', () => {
   it.each([
     ['Close', () => press('Close')],
     ['a tap outside', tapOutside],
-    ['the back button', pressBack],
+    ['the back button', pressBackInDialog],
   ])('closes on %s with nothing sent, and opens next time at the hint', (_how, close) => {
     startSession();
     tap('More');
@@ -161,7 +136,7 @@ describe('the disconnect confirmation', () => {
   it.each([
     ['Cancel', () => press('Cancel')],
     ['a tap outside', tapOutside],
-    ['the back button', pressBack],
+    ['the back button', pressBackInDialog],
   ])('leaves the session as it is on %s', (_how, close) => {
     startSession();
     tap('Stop');

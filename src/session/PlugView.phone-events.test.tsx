@@ -1,24 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { keptAwakeTags } from '../../test-support/keep-awake';
-import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import { mountedWebViews } from '../../test-support/native-web-view';
 import {
   HOME,
   SESSION,
+  controlsShown,
   finishLoad,
   loadedUrls,
   mainWebView,
+  mainWebViewEvent,
   pageCommands,
+  press,
+  pressBack,
+  pressBackInDialog,
   startSession,
+  tap,
 } from '../../test-support/session-screen';
 import { currentController } from './current-controller';
-
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-jest.mock(
-  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
-);
 
 const ERROR_PAGE = 'data:text/html,%3C!doctype%20html%3E%3Cp%3EOffline%3C/p%3E';
 
@@ -33,21 +33,7 @@ afterEach(() => {
   consoleWarn.mockRestore();
 });
 
-/** The Android back button as the phone sends it to the app. */
-function pressBack() {
-  expect(Platform.OS).toBe('android');
-  act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
-}
-
-/** Back while a dialog is open: its modal takes the press and asks to close. */
-function pressBackInDialog() {
-  fireEvent(screen.getAllByRole('button').at(-1)!, 'requestClose');
-}
-
-const press = (button: string) => fireEvent.press(screen.getByRole('button', { name: button }));
-const tap = (item: string) => fireEvent.press(screen.getByRole('tab', { name: item }));
 const confirmation = () => screen.queryByText('Are you sure you want to disconnect session?');
-const controlsShown = () => screen.queryByRole('tab', { name: 'Stop' }) !== null;
 
 describe('the back button', () => {
   it('in a session asks to disconnect, as Stop does, and Cancel leaves the session', () => {
@@ -127,7 +113,7 @@ describe('a renderer gone in the main web view', () => {
     tap('More');
     const dead = mainWebView();
     const deadCommands = dead.commands.length;
-    act(() => dead.props.onRenderProcessGone(nativeEvent({ didCrash })));
+    mainWebViewEvent('onRenderProcessGone', { didCrash });
 
     expect(consoleWarn.mock.calls).toEqual([[line]]);
     expect(dead.mounted).toBe(false);

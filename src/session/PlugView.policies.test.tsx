@@ -1,13 +1,29 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { lockAnswers, mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
 import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
-import { MyInAppBrowser } from '../popup/MyInAppBrowser';
-import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
+import {
+  HOME,
+  SESSION,
+  answerHttpError,
+  controlsShown,
+  failLoad,
+  finishLoad,
+  injectedScripts,
+  launchedUrls,
+  loadedUrls,
+  mainWebView,
+  mainWebViewEvent,
+  navigate,
+  noAppTakesLinks,
+  openWindow,
+  popupWebView,
+  popupWebViewEvent,
+  startApp,
+} from '../../test-support/session-screen';
 import { currentController } from './current-controller';
 import { errorPageUri } from './error-page';
-import { PlugView } from './PlugView';
 
 jest.mock(
   'expo-asset',
@@ -15,19 +31,11 @@ jest.mock(
 );
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
-const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
-const SESSION = 'https://remote.example.com/app/mobv2/session?id=1';
 const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
 
-const openURL = Linking.openURL as jest.Mock;
-const canOpenURL = Linking.canOpenURL as jest.Mock;
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
-  currentController.current = null;
-  packagedFiles.reset();
-  openURL.mockReset().mockResolvedValue(true);
-  canOpenURL.mockClear();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -49,51 +57,11 @@ afterEach(() => {
   expect(unexpected).toEqual([]);
 });
 
+/** The root page with nothing loaded yet, its pop-up browser's log collected. */
 function renderApp() {
-  const lines: string[] = [];
-  const browser = new MyInAppBrowser((line) => lines.push(line));
-  render(
-    <>
-      <PlugView browser={browser} homeUrl={HOME} />
-      <PopupBrowserWindow browser={browser} />
-    </>,
-  );
-  return { lines };
+  const { popupLog } = startApp({ inSession: false, popupLog: true });
+  return { lines: popupLog };
 }
-
-const mainView = () => mountedWebViews()[0]!;
-const controlsShown = () => screen.queryByLabelText('Session toolbar') !== null;
-const loadedUrls = () =>
-  mainView()
-    .commands.filter((c) => c.name === 'loadUrl')
-    .map((c) => String(c.args[0]));
-
-const finishLoad = (url: string) =>
-  act(() => mainView().props.onLoadingFinish(nativeEvent({ url, loading: false })));
-const failLoad = (url: string) =>
-  act(() =>
-    mainView().props.onLoadingError(
-      nativeEvent({ url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
-    ),
-  );
-const answerHttpError = (url: string, statusCode = 500) =>
-  act(() =>
-    mainView().props.onHttpError(
-      nativeEvent({ url, statusCode, description: 'Internal Server Error' }),
-    ),
-  );
-let nextLock = 1;
-const navigate = (url: string, source: { isForMainFrame?: boolean; hasGesture?: boolean } = {}) => {
-  const lockIdentifier = nextLock++;
-  act(() =>
-    mainView().props.onShouldStartLoadWithRequest(
-      nativeEvent({ url, lockIdentifier, loading: false, title: '', canGoBack: true, ...source }),
-    ),
-  );
-  return lockAnswers.find((answer) => answer.lockIdentifier === lockIdentifier);
-};
-const openWindow = (targetUrl: string) =>
-  act(() => mainView().props.onOpenWindow(nativeEvent({ targetUrl })));
 
 describe('a page that fails to load', () => {
   const errorPage = () => errorPageUri(packagedFiles.errorPage());
@@ -175,8 +143,8 @@ describe('an HTTP error whose error page is missing', () => {
     await finishLoad(SESSION);
     // The finish comes right behind the error, before the error page is read.
     await act(() => {
-      mainView().props.onHttpError(nativeEvent({ url: NEXT, statusCode: 502, description: '' }));
-      mainView().props.onLoadingFinish(nativeEvent({ url: NEXT, loading: false }));
+      mainWebView().props.onHttpError(nativeEvent({ url: NEXT, statusCode: 502, description: '' }));
+      mainWebView().props.onLoadingFinish(nativeEvent({ url: NEXT, loading: false }));
     });
     await waitFor(() => expect(controlsShown()).toBe(true));
     expect(loadedUrls()).toEqual([]);
@@ -190,15 +158,15 @@ describe('an e-mail link', () => {
       shouldStart: false,
       lockIdentifier: expect.any(Number),
     });
-    expect(openURL).toHaveBeenCalledWith('mailto:?subject=Hello&body=Hi');
-    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(launchedUrls()).toContain('mailto:?subject=Hello&body=Hi');
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
   it('leaves ordinary links to the web view', () => {
     renderApp();
     expect(navigate(SESSION)?.shouldStart).toBe(true);
     expect(navigate('about:blank')?.shouldStart).toBe(true);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(launchedUrls()).toEqual([]);
   });
 
   it('reaches the mail app as written, spaces, braces and a bare % included', () => {
@@ -206,11 +174,11 @@ describe('an e-mail link', () => {
     expect(navigate('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%')?.shouldStart).toBe(
       false,
     );
-    expect(openURL).toHaveBeenCalledWith('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%');
+    expect(launchedUrls()).toContain('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%');
   });
 
   it('is refused quietly when no app on the phone takes it', async () => {
-    openURL.mockRejectedValue(new Error('Could not open URL: no activity'));
+    noAppTakesLinks();
     renderApp();
     await finishLoad(HOME);
     expect(navigate('mailto:support@example.com')?.shouldStart).toBe(false);
@@ -232,7 +200,7 @@ describe('an e-mail link', () => {
       hasGesture: false,
     });
     expect(untapped?.shouldStart).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(launchedUrls()).toEqual([]);
     expect(consoleError).toHaveBeenCalledWith(
       'A frame of the page tried to start another app without a tap',
       'mailto:support@example.com',
@@ -241,14 +209,14 @@ describe('an e-mail link', () => {
       navigate('mailto:support@example.com', { isForMainFrame: false, hasGesture: true })
         ?.shouldStart,
     ).toBe(false);
-    expect(openURL).toHaveBeenCalledWith('mailto:support@example.com');
+    expect(launchedUrls()).toContain('mailto:support@example.com');
     expect(navigate(SESSION, { isForMainFrame: false, hasGesture: false })?.shouldStart).toBe(true);
   });
 
   it('opened as a new window goes to the mail app and opens no pop-up', async () => {
     const { lines } = renderApp();
     await openWindow('mailto:support@example.com');
-    expect(openURL).toHaveBeenCalledWith('mailto:support@example.com');
+    expect(launchedUrls()).toContain('mailto:support@example.com');
     expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
     expect(lines).toEqual([]);
   });
@@ -256,7 +224,7 @@ describe('an e-mail link', () => {
 
 describe("another app's link", () => {
   it('goes to that app and the session page stays, also when no app takes it', async () => {
-    openURL.mockRejectedValue(new Error('Could not open URL: no activity'));
+    noAppTakesLinks();
     renderApp();
     await finishLoad(HOME);
     await finishLoad(SESSION);
@@ -281,7 +249,7 @@ describe('a new window', () => {
       await openWindow(url);
       expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
       expect(consoleError).toHaveBeenCalledWith('The pop-up browser opens only web pages', url);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(launchedUrls()).toEqual([]);
       expect(lines).toEqual([]);
     },
   );
@@ -289,7 +257,7 @@ describe('a new window', () => {
   it('for another app goes to that app', async () => {
     renderApp();
     await openWindow('tel:+15551234567');
-    expect(openURL).toHaveBeenCalledWith('tel:+15551234567');
+    expect(launchedUrls()).toContain('tel:+15551234567');
     expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
   });
 
@@ -301,11 +269,11 @@ describe('a new window', () => {
     expect(screen.getByTestId('popup-window')).toBeOnTheScreen();
     expect(screen.getByText('https://remote.example.com/help')).toBeOnTheScreen();
     expect(lines).toContain('Browser Created!');
-    const popup = mountedWebViews()[1]!;
+    const popup = popupWebView();
     expect(popup.props.source).toEqual({ uri: 'https://remote.example.com/help' });
     // The pop-up answers no device-permission request; the main view keeps the service's.
     expect(popup.props.refuseAllPermissions).toBe(true);
-    expect(mainView().props.refuseAllPermissions).toBeFalsy();
+    expect(mainWebView().props.refuseAllPermissions).toBeFalsy();
 
     await openWindow('https://remote.example.com/other');
     await waitFor(() =>
@@ -315,7 +283,7 @@ describe('a new window', () => {
       ),
     );
     expect(mountedWebViews()).toHaveLength(2);
-    expect(mountedWebViews()[1]!.props.source).toEqual({ uri: 'https://remote.example.com/help' });
+    expect(popupWebView().props.source).toEqual({ uri: 'https://remote.example.com/help' });
     expect(screen.queryByText('https://remote.example.com/other')).not.toBeOnTheScreen();
     expect(currentController.current).toBe(main);
   });
@@ -324,27 +292,24 @@ describe('a new window', () => {
 describe('the page bridge', () => {
   const callMessage = (token: string) =>
     JSON.stringify({ quorvaneBridge: 1, token, id: 7, name: 'inappweb', args: [] });
-  const injected = () =>
-    mainView()
-      .commands.filter((c) => c.name === 'injectJavaScript')
-      .map((c) => String(c.args[0]));
-  const send = (data: string, url: string) =>
-    act(() => mainView().props.onMessage(nativeEvent({ data, url })));
+  const send = (data: string, url: string) => mainWebViewEvent('onMessage', { data, url });
 
   it('answers the finished page and no page of another origin', async () => {
     renderApp();
     await finishLoad(HOME);
-    const token = /token: "([0-9a-f]{32})"/.exec(injected().join('\n'))?.[1];
+    const token = /token: "([0-9a-f]{32})"/.exec(injectedScripts().join('\n'))?.[1];
     expect(token).toBeDefined();
-    const before = injected().length;
+    const before = injectedScripts().length;
 
     await send(callMessage(token!), 'https://evil.test/');
     await act(async () => {});
-    expect(injected()).toHaveLength(before);
+    expect(injectedScripts()).toHaveLength(before);
 
     await send(callMessage(token!), SESSION);
     await waitFor(() =>
-      expect(injected().slice(before)).toEqual([expect.stringContaining('__settle(7,null)')]),
+      expect(injectedScripts().slice(before)).toEqual([
+        expect.stringContaining('__settle(7,null)'),
+      ]),
     );
   });
 });
@@ -356,15 +321,15 @@ describe('the shared renderer gone', () => {
     await finishLoad(HOME);
     await finishLoad(SESSION);
     await openWindow('https://remote.example.com/help');
-    const [main, popup] = mountedWebViews();
+    const main = mainWebView();
     // Both web views lose the one renderer they share; each reports it.
-    await act(() => popup!.props.onRenderProcessGone(nativeEvent({ didCrash: true })));
-    await act(() => main!.props.onRenderProcessGone(nativeEvent({ didCrash: true })));
+    await popupWebViewEvent('onRenderProcessGone', { didCrash: true });
+    await mainWebViewEvent('onRenderProcessGone', { didCrash: true });
     expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
     expect(lines.at(-1)).toBe('Browser closed!');
     expect(mountedWebViews()).toHaveLength(1);
-    expect(mainView()).not.toBe(main);
-    expect(mainView().props.source).toEqual({ uri: HOME });
+    expect(mainWebView()).not.toBe(main);
+    expect(mainWebView().props.source).toEqual({ uri: HOME });
     expect(controlsShown()).toBe(false);
     expect(consoleWarn).toHaveBeenCalledTimes(1);
     consoleWarn.mockRestore();

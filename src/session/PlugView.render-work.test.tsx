@@ -4,27 +4,26 @@
  * web view (a prop change can reload or reconfigure the native view). Counted
  * on the real root page, so a new prop or handler made per render is caught.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import { mountedWebViews } from '../../test-support/native-web-view';
 import { fetchPackagedFile } from '../../test-support/packaged-files';
-import { mountedTextInputs, userDeletes, userTypes } from '../../test-support/native-text-input';
 import {
   HOME,
   SESSION,
+  composeField,
+  failLoad,
   finishLoad,
   keyboardField,
   mainWebView,
   pageCommands,
+  phoneKeyboard,
+  press,
   startSession,
+  tap,
+  typeKeys,
 } from '../../test-support/session-screen';
 
-jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
-jest.mock(
-  'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
-  () => jest.requireActual('../../test-support/native-text-input').nativeTextInputModule,
-);
 jest.mock(
   'expo-asset',
   () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
@@ -56,19 +55,12 @@ function workOf(run: () => void) {
   };
 }
 
-const tap = (item: string) => fireEvent.press(screen.getByRole('tab', { name: item }));
-
 it('types a burst without rendering the session view or updating the web view', () => {
   startSession();
   tap('Keys');
   const field = keyboardField();
   const keys = ['a', "'", '\\', '"', '😀', ' ', '\n', '\b', 'Z'];
-  const work = workOf(() => {
-    for (const key of keys) {
-      if (key === '\b') userDeletes(field);
-      else userTypes(field, key);
-    }
-  });
+  const work = workOf(() => typeKeys(keys, field));
   expect(pageCommands()).toHaveLength(keys.length);
   expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
 });
@@ -99,35 +91,23 @@ it('hides the controls for the error page without updating the web view', async 
   startSession();
   const webView = mainWebView();
   const updates = webView.renders;
-  act(() =>
-    webView.props.onLoadingError(
-      nativeEvent({ url: SESSION, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
-    ),
-  );
+  failLoad(SESSION);
   // The error page's state update lands once the packaged page has been read.
   await waitFor(() => expect(screen.queryByRole('tab', { name: 'Zoom' })).not.toBeOnTheScreen());
   expect(mountedWebViews()).toEqual([webView]);
   expect(webView.renders).toBe(updates);
 });
 
-const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide') =>
-  act(() => {
-    DeviceEventEmitter.emit(name, {
-      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
-    });
-  });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
 describe('the key row and the compose sheet', () => {
-  afterEach(() => keyboard('keyboardDidHide'));
+  afterEach(() => phoneKeyboard('hidden'));
 
   it('show and hide the row with the keyboard without rendering the session view', () => {
     startSession();
     tap('Keys');
     const work = workOf(() => {
-      keyboard('keyboardDidShow');
+      phoneKeyboard('shown');
       expect(screen.getByRole('button', { name: 'Left arrow' })).toBeOnTheScreen();
-      keyboard('keyboardDidHide');
+      phoneKeyboard('hidden');
     });
     expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
   });
@@ -135,10 +115,10 @@ describe('the key row and the compose sheet', () => {
   it('type a burst with the row shown, and tap its keys, without any render work', async () => {
     startSession();
     tap('Keys');
-    keyboard('keyboardDidShow');
+    phoneKeyboard('shown');
     const field = keyboardField();
     const work = workOf(() => {
-      for (const key of ['a', '\n', '😀']) userTypes(field, key);
+      typeKeys(['a', '\n', '😀'], field);
       for (const key of ['Left arrow', 'Up arrow', 'Copy, Ctrl+C', 'Select all, Ctrl+A'])
         press(key);
     });
@@ -155,12 +135,10 @@ describe('the key row and the compose sheet', () => {
   it('type into the compose sheet and send it without updating the web view', () => {
     startSession();
     tap('Keys');
-    keyboard('keyboardDidShow');
+    phoneKeyboard('shown');
     press('Type text, then send it');
-    const [, sheetField] = mountedTextInputs();
-    const typing = workOf(() => {
-      for (const key of ['h', 'i', '\n', 'y', 'o', 'u']) userTypes(sheetField!, key);
-    });
+    const sheetField = composeField();
+    const typing = workOf(() => typeKeys(['h', 'i', '\n', 'y', 'o', 'u'], sheetField));
     expect(typing).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
     const sending = workOf(() => press('Send'));
     expect(pageCommands()).toHaveLength(3);

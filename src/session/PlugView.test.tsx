@@ -1,35 +1,21 @@
-import { act, render } from '@testing-library/react-native';
-
-import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
+import { mountedWebViews } from '../../test-support/native-web-view';
+import {
+  HOME,
+  SESSION,
+  finishLoad,
+  injectedScripts,
+  mainWebView,
+  startApp,
+} from '../../test-support/session-screen';
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { currentController } from './current-controller';
-import { PlugView } from './PlugView';
 
-const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
-const SESSION = 'https://remote.example.com/app/mobv2/session?id=1';
-
-const mainView = () => mountedWebViews()[0]!;
-const finishLoad = (url: string | undefined) =>
-  act(() => mainView().props.onLoadingFinish(nativeEvent({ url, loading: false })));
-const injected = () =>
-  mainView()
-    .commands.filter((c) => c.name === 'injectJavaScript')
-    .map((c) => String(c.args[0]));
-
-beforeEach(() => {
-  currentController.current = null;
-});
-
-function renderSession() {
-  const browser = new MyInAppBrowser(() => {});
-  const view = render(<PlugView browser={browser} homeUrl={HOME} />);
-  return { ...view, browser };
-}
+const startSessionView = () => startApp({ view: 'session-view' });
 
 it('creates the main web view with the home URL and its settings', () => {
-  renderSession();
+  startSessionView();
   expect(mountedWebViews()).toHaveLength(1);
-  expect(mainView().props).toMatchObject({
+  expect(mainWebView().props).toMatchObject({
     source: { uri: HOME },
     mediaPlaybackRequiresUserAction: false,
     javaScriptCanOpenWindowsAutomatically: true,
@@ -43,28 +29,28 @@ it('creates the main web view with the home URL and its settings', () => {
 });
 
 it('stores the controller and installs the page bridge at every load stop, never before', () => {
-  renderSession();
-  expect(injected()).toEqual([]);
+  startSessionView();
+  expect(injectedScripts()).toEqual([]);
   finishLoad(HOME);
   expect(currentController.current).not.toBeNull();
   const first = currentController.current;
   finishLoad(SESSION);
   finishLoad(undefined);
   expect(currentController.current).toBe(first);
-  const bridges = injected();
+  const bridges = injectedScripts();
   expect(bridges).toHaveLength(3);
   expect(bridges.every((script) => script.includes('window.quorvaneApp = app'))).toBe(true);
 });
 
 it('never re-renders, reloads or reconfigures the web view when the session view rebuilds', () => {
-  const { rerender, browser } = renderSession();
-  const rendersAtStart = mainView().renders;
+  const { rebuild, browser } = startSessionView();
+  const rendersAtStart = mainWebView().renders;
   for (let i = 0; i < 5; i += 1) {
     finishLoad(i % 2 === 0 ? SESSION : HOME);
   }
-  rerender(<PlugView browser={new MyInAppBrowser(() => {})} homeUrl={HOME} />);
-  rerender(<PlugView browser={browser} homeUrl={HOME} />);
+  rebuild(new MyInAppBrowser(() => {}));
+  rebuild(browser!);
   expect(mountedWebViews()).toHaveLength(1);
-  expect(mainView().renders).toBe(rendersAtStart);
-  expect(mainView().commands.filter((c) => c.name !== 'injectJavaScript')).toEqual([]);
+  expect(mainWebView().renders).toBe(rendersAtStart);
+  expect(mainWebView().commands.filter((c) => c.name !== 'injectJavaScript')).toEqual([]);
 });
