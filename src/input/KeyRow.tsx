@@ -1,6 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../ui/app-theme';
+import { appTheme, floatingSurface } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
 import { readClipboardText } from './clipboard';
 import { showComposeSheet, type ComposeDraft } from './ComposeSheet';
@@ -110,12 +110,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 8,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...floatingSurface,
     overflow: 'hidden',
   },
   keys: { paddingHorizontal: 4 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../ui/app-theme';
+import { appTheme, floatingSurface } from '../ui/app-theme';
 import type { AppIconName } from '../ui/app-icon-glyphs';
 import { AppIcon } from '../ui/AppIcon';
 import { TOOLBAR_LABELS } from './remote-input-constants';
@@ -57,12 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...floatingSurface,
   },
   // At least 48 dp in both directions, so every item is easy to hit.
   item: {

@@ -18,3 +18,13 @@ export const appTheme = {
     900: '#29B6F6FF',
   },
 } as const;
+
+/** A white surface that floats over the page: the toolbar and the key row. */
+export const floatingSurface = {
+  backgroundColor: '#FFFFFF',
+  elevation: 8,
+  shadowColor: '#000000',
+  shadowOpacity: 0.2,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
