@@ -49,16 +49,24 @@ function autolinking(args) {
   return JSON.parse(result.stdout);
 }
 
-/** Every installed copy of a package anywhere below node_modules. */
-function installedCopies(name, dir = join(root, 'node_modules'), found = []) {
-  const candidate = join(dir, name, 'package.json');
-  if (existsSync(candidate)) found.push({ path: dirname(candidate), ...versionOf(candidate) });
+/**
+ * Every installed copy of each of `names` anywhere below node_modules, read in
+ * one walk of the tree.
+ */
+function installedCopies(names, dir = join(root, 'node_modules'), found = new Map()) {
+  for (const name of names) {
+    const candidate = join(dir, name, 'package.json');
+    if (!existsSync(candidate)) continue;
+    const copies = found.get(name) ?? [];
+    copies.push({ path: dirname(candidate), ...versionOf(candidate) });
+    found.set(name, copies);
+  }
   for (const entry of safeReaddir(dir)) {
     const scoped = entry.startsWith('@');
     const packages = scoped ? safeReaddir(join(dir, entry)).map((p) => `${entry}/${p}`) : [entry];
     for (const pkg of packages) {
       const nested = join(dir, pkg, 'node_modules');
-      if (existsSync(nested)) installedCopies(name, nested, found);
+      if (existsSync(nested)) installedCopies(names, nested, found);
     }
   }
   return found;
@@ -89,11 +97,12 @@ function check(ok, what, detail = '') {
 }
 
 const linked = linkedModules();
+const copiesByName = installedCopies([...linked.keys()]);
 console.log(`Expo SDK ${sdkPackage.version}: ${linked.size} native modules linked for Android`);
 for (const [name, { path, version, duplicates }] of [...linked].sort(([a], [b]) =>
   a.localeCompare(b),
 )) {
-  const copies = installedCopies(name).filter((copy) => copy.path !== path);
+  const copies = (copiesByName.get(name) ?? []).filter((copy) => copy.path !== path);
   const others = [...duplicates, ...copies.map((c) => `${c.version} at ${relative(root, c.path)}`)];
   check(
     others.length === 0,
