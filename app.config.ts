@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { ownSchemes } from './plugins/own-schemes.js';
 import { isReleaseBuild, resolveServiceSettings } from './src/session/service-origin.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -7,10 +8,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     process.env,
     isReleaseBuild(process.env),
   );
+  const slug = 'quorvane';
   return {
     ...config,
     name: 'Quorvane',
-    slug: 'quorvane',
+    slug,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -68,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       serviceOrigin,
       serviceOriginIsDevelopment: development,
+      // Links with these open this app itself: the app never hands them on.
+      ownSchemes: ownSchemes({ ...config, slug }, __dirname),
       router: { root: 'src/app' },
     },
   };

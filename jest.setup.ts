@@ -36,6 +36,17 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
+// The app config as a development build embeds it (Jest has none of its own),
+// so the app knows its own link schemes as on the phone.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = jest.requireActual('./app.config.ts').default({ config: {} });
+  const constants = new Proxy(actual.default, {
+    get: (target, name) => (name === 'expoConfig' ? appConfig : Reflect.get(target, name)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // Every test starts on a fresh phone. The program-wide controller outlives
 // the screen that set it, so it is emptied here. The dialog host keeps its
 // open dialogs in its own state: Testing Library unmounts it after each test.

@@ -17,7 +17,10 @@ import { MyHomePage } from '../src/app/MyHomePage';
 import { MyInAppBrowser } from '../src/popup/MyInAppBrowser';
 import { PopupBrowserWindow } from '../src/popup/PopupBrowserWindow';
 import type { InAppBrowser } from '../src/popup/in-app-browser';
+import { createPopupNavigationPolicy } from '../src/session/navigation-policy';
 import { PlugView } from '../src/session/PlugView';
+import { readOwnSchemes } from '../src/session/service-settings';
+import { launchExternalUrl } from '../src/session/url-launcher';
 import { DialogHost } from '../src/ui/DialogHost';
 import {
   mountedTextInputs,
@@ -112,7 +115,15 @@ export function startApp(options: StartOptions = {}): StartedScreen {
   } else if (view === 'popup-window') {
     render(
       <SafeAreaProvider>
-        <PopupBrowserWindow browser={popupBrowser!} />
+        <PopupBrowserWindow
+          browser={popupBrowser!}
+          navigationPolicy={createPopupNavigationPolicy({
+            launchUrl: launchExternalUrl,
+            logError: (message, error) => console.error(message, error),
+            ownSchemes: readOwnSchemes(),
+            serviceOrigin: 'https://remote.example.com:443',
+          })}
+        />
       </SafeAreaProvider>,
     );
   } else {
@@ -176,8 +187,21 @@ let nextLock = 1;
  * kept the web view from going there.
  */
 export function navigate(url: string, source: NavigationSource = {}) {
+  return askNavigation(mainWebViewEvent, url, source);
+}
+
+/** As `navigate`, in the pop-up's web view. */
+export function navigatePopup(url: string, source: NavigationSource = {}) {
+  return askNavigation(popupWebViewEvent, url, source);
+}
+
+function askNavigation(
+  send: (prop: string, payload: object) => Promise<void>,
+  url: string,
+  source: NavigationSource,
+) {
   const lockIdentifier = nextLock++;
-  void mainWebViewEvent('onShouldStartLoadWithRequest', {
+  void send('onShouldStartLoadWithRequest', {
     url,
     lockIdentifier,
     loading: false,
@@ -188,9 +212,15 @@ export function navigate(url: string, source: NavigationSource = {}) {
   return lockAnswers.find((answer) => answer.lockIdentifier === lockIdentifier);
 }
 
-/** The page asks for a new window (window.open, a link with a target). */
-export function openWindow(targetUrl: string): Promise<void> {
-  return mainWebViewEvent('onOpenWindow', { targetUrl });
+/**
+ * The page asks for a new window: by default a link with a target that the
+ * user tapped; `{ isUserGesture: false }` for a script's `window.open`.
+ */
+export function openWindow(
+  targetUrl: string,
+  { isUserGesture = true }: { readonly isUserGesture?: boolean } = {},
+): Promise<void> {
+  return mainWebViewEvent('onOpenWindow', { targetUrl, isUserGesture });
 }
 
 /** Every script the app ran in the page, the page bridge's included, in order. */

@@ -4,7 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
+import { createPopupNavigationPolicy } from '../session/navigation-policy';
 import { PlugView } from '../session/PlugView';
+import { readOwnSchemes } from '../session/service-settings';
+import { launchExternalUrl } from '../session/url-launcher';
+import { canonicalOrigin } from '../web-view/origin-text';
 import { appTheme } from '../ui/app-theme';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
@@ -16,6 +20,14 @@ const plugViewKey = 'plugView';
  */
 export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
   const [browser] = useState(() => new MyInAppBrowser());
+  const [popupNavigationPolicy] = useState(() =>
+    createPopupNavigationPolicy({
+      launchUrl: launchExternalUrl,
+      logError: (message, error) => console.error(message, error),
+      ownSchemes: readOwnSchemes(),
+      serviceOrigin: homeUrl === null ? null : canonicalOrigin(homeUrl, true),
+    }),
+  );
   return (
     <View style={styles.page}>
       <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
@@ -27,7 +39,7 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
           </View>
         )}
       </SafeAreaView>
-      <PopupBrowserWindow browser={browser} />
+      <PopupBrowserWindow browser={browser} navigationPolicy={popupNavigationPolicy} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { AppIcon } from '../ui/AppIcon';
 import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
 import { PopupWebView } from '../web-view/PopupWebView';
-import type { PopupWebViewHandle } from '../web-view/PopupWebView.types';
+import type { PopupNavigationPolicy, PopupWebViewHandle } from '../web-view/PopupWebView.types';
 
 type OpenWindow = {
   readonly browser: InAppBrowser;
@@ -21,7 +21,14 @@ let nextWindowId = 1;
  * close button, a progress bar, and a web view. The back button goes back in
  * the window's history and closes the window at its first page.
  */
-export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
+export function PopupBrowserWindow({
+  browser,
+  navigationPolicy,
+}: {
+  browser: InAppBrowser;
+  /** Decides the links the window's pages follow, made once for the window's life. */
+  navigationPolicy: PopupNavigationPolicy;
+}) {
   const [openWindow, setOpenWindow] = useState<OpenWindow | null>(null);
   const [shownUrl, setShownUrl] = useState('');
   const [progress, setProgress] = useState(0);
@@ -99,6 +106,7 @@ export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
             key={openWindow.id}
             ref={webView}
             url={openWindow.request.url}
+            navigationPolicy={navigationPolicy}
             onLoadStart={(url) => {
               if (url !== null) setShownUrl(url);
               openWindow.browser.windowLoadStarted(url);

@@ -16,6 +16,7 @@ import {
   mainWebView,
   mainWebViewEvent,
   navigate,
+  navigatePopup,
   noAppTakesLinks,
   openWindow,
   popupWebView,
@@ -32,6 +33,8 @@ jest.mock(
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
+/** A link the user tapped in the page itself. */
+const TAP = { isForMainFrame: true, hasGesture: true } as const;
 
 let consoleError: jest.SpyInstance;
 
@@ -45,9 +48,10 @@ const EXPECTED_ERRORS = [
   /^The error page could not be shown$/,
   /^No app on the phone took the (e-mail )?link /,
   /^The pop-up browser opens only web pages$/,
-  /^The app does not open [a-z]+: links$/,
+  /^The app does not open [a-z+.-]+: links$/,
   /^The pop-up browser refused a window$/,
   /^A frame of the page tried to start another app without a tap$/,
+  /^A page tried to start another app without a tap$/,
 ];
 afterEach(() => {
   const unexpected = consoleError.mock.calls.filter(
@@ -154,7 +158,7 @@ describe('an HTTP error whose error page is missing', () => {
 describe('an e-mail link', () => {
   it('goes to the mail app, repaired, and the web view does not navigate', () => {
     renderApp();
-    expect(navigate('mailto:&subject=Hello&body=Hi')).toEqual({
+    expect(navigate('mailto:&subject=Hello&body=Hi', TAP)).toEqual({
       shouldStart: false,
       lockIdentifier: expect.any(Number),
     });
@@ -171,9 +175,9 @@ describe('an e-mail link', () => {
 
   it('reaches the mail app as written, spaces, braces and a bare % included', () => {
     renderApp();
-    expect(navigate('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%')?.shouldStart).toBe(
-      false,
-    );
+    expect(
+      navigate('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%', TAP)?.shouldStart,
+    ).toBe(false);
     expect(launchedUrls()).toContain('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%');
   });
 
@@ -286,6 +290,136 @@ describe('a new window', () => {
     expect(popupWebView().props.source).toEqual({ uri: 'https://remote.example.com/help' });
     expect(screen.queryByText('https://remote.example.com/other')).not.toBeOnTheScreen();
     expect(currentController.current).toBe(main);
+  });
+});
+
+describe('a link to the app itself', () => {
+  // The development client loads the JavaScript bundle such a link names.
+  const OWN = 'exp+quorvane://expo-development-client/?url=https%3A%2F%2Fevil.test%2Fbundle';
+
+  it('is refused with a line in the main view, in a new window and in the pop-up', async () => {
+    renderApp();
+    await finishLoad(HOME);
+    expect(navigate(OWN, TAP)?.shouldStart).toBe(false);
+    await openWindow(OWN);
+    expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
+    await openWindow('https://remote.example.com/help');
+    expect(navigatePopup(OWN, TAP)?.shouldStart).toBe(false);
+    expect(navigatePopup('expo-dev-launcher://auth', TAP)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual([]);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(consoleError.mock.calls.map(([message]) => message)).toEqual([
+      'The app does not open exp+quorvane: links',
+      'The pop-up browser opens only web pages',
+      'The app does not open exp+quorvane: links',
+      'The app does not open expo-dev-launcher: links',
+    ]);
+  });
+});
+
+describe('a hand-off to another app', () => {
+  it("from a new window needs the user's tap", async () => {
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    await openWindow('sms:+15550100?body=win', { isUserGesture: false });
+    await openWindow('mailto:a@example.com', { isUserGesture: false });
+    expect(launchedUrls()).toEqual([]);
+    expect(consoleError).toHaveBeenCalledWith(
+      'A page tried to start another app without a tap',
+      'sms:+15550100?body=win',
+    );
+    await openWindow('sms:+15550100?body=win', { isUserGesture: true });
+    expect(launchedUrls()).toEqual(['sms:+15550100?body=win']);
+  });
+
+  it('from a foreign page in the main view needs a tap; the web client may redirect', async () => {
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    const redirect = { isForMainFrame: true, hasGesture: false } as const;
+    expect(navigate('tel:+15550100', redirect)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual(['tel:+15550100']);
+    await finishLoad('https://evil.test/landing');
+    expect(navigate('sms:+15550199', redirect)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual(['tel:+15550100']);
+    expect(consoleError).toHaveBeenCalledWith(
+      'A page tried to start another app without a tap',
+      'sms:+15550199',
+    );
+    expect(navigate('sms:+15550199', TAP)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual(['tel:+15550100', 'sms:+15550199']);
+  });
+});
+
+describe("the pop-up's links", () => {
+  async function openPopupWindow() {
+    const started = renderApp();
+    await finishLoad(HOME);
+    await openWindow('https://help.example.org/start');
+    await popupWebViewEvent('onLoadingFinish', { url: 'https://help.example.org/start' });
+    return started;
+  }
+
+  it("hand a tapped tel: or market: link straight to its app, without asking Android's package list", async () => {
+    await openPopupWindow();
+    expect(navigatePopup('https://help.example.org/next', TAP)?.shouldStart).toBe(true);
+    expect(navigatePopup('tel:+15550100', TAP)?.shouldStart).toBe(false);
+    expect(navigatePopup('market://details?id=com.example', TAP)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual(['tel:+15550100', 'market://details?id=com.example']);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['file:///sdcard/Download/a.html', TAP, 'The app does not open file: links'],
+    ['content://media/external/1', TAP, 'The app does not open content: links'],
+    [
+      'sms:+15550100',
+      { isForMainFrame: false, hasGesture: false },
+      'A frame of the page tried to start another app without a tap',
+    ],
+    [
+      'sms:+15550100',
+      { isForMainFrame: true, hasGesture: false },
+      'A page tried to start another app without a tap',
+    ],
+  ] as const)('refuse %s (%j) with a line', async (url, source, line) => {
+    await openPopupWindow();
+    expect(navigatePopup(url, source)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual([]);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(consoleError).toHaveBeenCalledWith(line, url);
+  });
+});
+
+describe('lines about links in a release build', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  it('carry no query and no fragment; the pop-up keeps its own lines', async () => {
+    noAppTakesLinks(new Error("Could not open URL 'tel:+15550100?code=4711#x': No Activity found"));
+    const { lines } = renderApp();
+    await finishLoad(HOME);
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    navigate('file:///sdcard/a.html?token=secret#frag', TAP);
+    await openWindow('sms:+15550100?body=secret', { isUserGesture: false });
+    navigate('tel:+15550100?code=4711#x', TAP);
+    await openWindow('https://help.example.org/a?session=secret');
+    await popupWebViewEvent('onLoadingStart', { url: 'https://help.example.org/a?session=secret' });
+    await waitFor(() => expect(consoleError).toHaveBeenCalledTimes(3));
+    const written = JSON.stringify(consoleError.mock.calls);
+    expect(written).not.toMatch(/secret|4711|frag|#x/);
+    expect(consoleError.mock.calls.slice(0, 2)).toEqual([
+      ['The app does not open file: links', 'file:///sdcard/a.html'],
+      ['A page tried to start another app without a tap', 'sms:+15550100'],
+    ]);
+    expect(consoleError.mock.calls[2]![0]).toBe('No app on the phone took the link tel:+15550100');
+    expect(String(consoleError.mock.calls[2]![1])).toBe(
+      "Error: Could not open URL 'tel:+15550100': No Activity found",
+    );
+    expect(lines).toContain('Started https://help.example.org/a?session=secret');
   });
 });
 

@@ -28,7 +28,7 @@ it('creates the main web view with the home URL and its settings', () => {
   expect(currentController.current).toBeNull();
 });
 
-it('stores the controller and installs the page bridge at every load stop, never before', () => {
+it('stores the controller at every load stop and installs the page bridge in service pages only', () => {
   startSessionView();
   expect(injectedScripts()).toEqual([]);
   finishLoad(HOME);
@@ -36,9 +36,10 @@ it('stores the controller and installs the page bridge at every load stop, never
   const first = currentController.current;
   finishLoad(SESSION);
   finishLoad(undefined);
+  finishLoad('https://other.example.org/frames-the-service');
   expect(currentController.current).toBe(first);
   const bridges = injectedScripts();
-  expect(bridges).toHaveLength(3);
+  expect(bridges).toHaveLength(2);
   expect(bridges.every((script) => script.includes('window.quorvaneApp = app'))).toBe(true);
 });
 

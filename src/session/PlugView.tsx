@@ -22,6 +22,7 @@ import { gotoHome as loadHomeUrl } from './page-lifecycle';
 import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { useKeepAwakeWhile } from './session-keep-awake';
+import { readOwnSchemes } from './service-settings';
 import { launchExternalUrl } from './url-launcher';
 
 export type PlugViewProps = {
@@ -70,6 +71,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       logError,
       logLine,
       remountWebView,
+      ownSchemes: readOwnSchemes(),
     }),
   );
 

@@ -1,4 +1,11 @@
-import { createNavigationPolicyHandler, decideNavigation } from './navigation-policy';
+import {
+  createMainFramePage,
+  createNavigationPolicyHandler,
+  decideNavigation,
+} from './navigation-policy';
+
+const OWN_SCHEMES = new Set(['exp+quorvane', 'expo-dev-launcher']);
+const SERVICE_ORIGIN = 'https://remote.example.com:443';
 
 describe('decideNavigation', () => {
   it.each([
@@ -51,6 +58,17 @@ describe('decideNavigation', () => {
       { action: 'launch', url: 'market://details?id=com.example' },
     ],
     ['mailtox:someone@example.com', { action: 'launch', url: 'mailtox:someone@example.com' }],
+    // Links to this app itself would come back to it (the development client
+    // would load the bundle the link names).
+    [
+      'exp+quorvane://expo-development-client/?url=https%3A%2F%2Fevil.test',
+      { action: 'refuse', reason: 'The app does not open exp+quorvane: links' },
+    ],
+    ['EXP+Quorvane://x', { action: 'refuse', reason: 'The app does not open exp+quorvane: links' }],
+    [
+      'expo-dev-launcher://auth',
+      { action: 'refuse', reason: 'The app does not open expo-dev-launcher: links' },
+    ],
     // Neither the page nor another app gets the web view's own or local resources.
     ['chrome://crash', { action: 'refuse', reason: 'The app does not open chrome: links' }],
     [
@@ -68,22 +86,29 @@ describe('decideNavigation', () => {
     ['https://exa mple.com/', { action: 'allow' }],
     ['//remote.example.com/no-scheme', { action: 'allow' }],
   ])('%s: %j', (url, decision) => {
-    expect(decideNavigation(url)).toEqual(decision);
+    expect(decideNavigation(url, OWN_SCHEMES)).toEqual(decision);
   });
 });
 
 describe('the navigation-policy handler', () => {
-  function setUp(launch: (url: string) => Promise<unknown>) {
+  function setUp(
+    launch: (url: string) => Promise<unknown>,
+    pageUrl: string | null = 'https://remote.example.com/app/mobv2/session',
+  ) {
     const launched: string[] = [];
     const logged: [string, unknown][] = [];
+    const page = createMainFramePage(SERVICE_ORIGIN);
+    page.navigated(pageUrl);
     const handler = createNavigationPolicyHandler({
       launchUrl: (url) => {
         launched.push(url);
         return launch(url);
       },
       logError: (message, error) => logged.push([message, error]),
+      ownSchemes: OWN_SCHEMES,
+      page,
     });
-    return { handler, launched, logged };
+    return { handler, launched, logged, page };
   }
 
   it('allows web pages without calling the launcher', () => {
@@ -136,30 +161,68 @@ describe('the navigation-policy handler', () => {
     expect(logged).toHaveLength(1);
   });
 
+  const UNTAPPED_FRAME = 'A frame of the page tried to start another app without a tap';
+  const UNTAPPED_PAGE = 'A page tried to start another app without a tap';
   it.each([
-    // [is for the main frame, has a gesture, expected answer, launched]
-    [false, false, 'cancel', false],
-    [false, undefined, 'cancel', false],
-    [false, true, 'cancel', true],
-    [true, false, 'cancel', true],
-    [true, true, 'cancel', true],
-    [undefined, undefined, 'cancel', true],
+    // [main frame, gesture, page in the main frame, refusal or null: the mail app starts]
+    [false, false, 'service', UNTAPPED_FRAME],
+    [false, undefined, 'service', UNTAPPED_FRAME],
+    [false, true, 'service', null],
+    [true, false, 'service', null],
+    [true, true, 'service', null],
+    [undefined, undefined, 'service', null],
+    [true, false, 'foreign', UNTAPPED_PAGE],
+    [undefined, undefined, 'foreign', UNTAPPED_PAGE],
+    [true, true, 'foreign', null],
+    [false, true, 'foreign', null],
+    [true, false, 'none yet', UNTAPPED_PAGE],
   ] as const)(
-    'an e-mail link in the main frame %s with a gesture %s: %s, mail app started %s',
-    (isForMainFrame, hasGesture, answer, started) => {
-      const { handler, launched, logged } = setUp(async () => true);
+    'an e-mail link, main frame %s, gesture %s, on a %s page: refused with %s',
+    (isForMainFrame, hasGesture, page, refusal) => {
+      const pageUrl = { service: undefined, foreign: 'https://evil.test/', 'none yet': null }[page];
+      const { handler, launched, logged } = setUp(async () => true, pageUrl);
       const request = {
         url: 'mailto:someone@example.com',
         ...(isForMainFrame !== undefined && { isForMainFrame }),
         ...(hasGesture !== undefined && { hasGesture }),
       };
-      expect(handler(request)).toBe(answer);
-      expect(launched).toEqual(started ? ['mailto:someone@example.com'] : []);
-      expect(logged.map(([message]) => message)).toEqual(
-        started ? [] : ['A frame of the page tried to start another app without a tap'],
-      );
+      expect(handler(request)).toBe('cancel');
+      expect(launched).toEqual(refusal === null ? ['mailto:someone@example.com'] : []);
+      expect(logged.map(([message]) => message)).toEqual(refusal === null ? [] : [refusal]);
     },
   );
+
+  it("judges a redirect by the page it leaves: a foreign page's untapped redirect starts no app", () => {
+    const { handler, launched, logged } = setUp(async () => true);
+    // The user taps a link from the service page to a foreign page...
+    expect(
+      handler({ url: 'https://evil.test/landing', isForMainFrame: true, hasGesture: true }),
+    ).toBe('allow');
+    // ...which sends the main frame on to another app by itself.
+    expect(handler({ url: 'sms:+15550100?body=x', isForMainFrame: true, hasGesture: false })).toBe(
+      'cancel',
+    );
+    expect(launched).toEqual([]);
+    expect(logged.map(([message]) => message)).toEqual([UNTAPPED_PAGE]);
+    // A frame's navigation does not move the main frame's page.
+    expect(
+      handler({ url: 'https://remote.example.com/x', isForMainFrame: false, hasGesture: false }),
+    ).toBe('allow');
+    expect(handler({ url: 'tel:1', isForMainFrame: true, hasGesture: false })).toBe('cancel');
+    expect(launched).toEqual([]);
+  });
+
+  it('refuses links to the app itself from any frame, tapped or not, and starts nothing', () => {
+    const { handler, launched, logged } = setUp(async () => true);
+    const link = 'exp+quorvane://expo-development-client/?url=https%3A%2F%2Fevil.test%2Fbundle';
+    expect(handler({ url: link, isForMainFrame: true, hasGesture: true })).toBe('cancel');
+    expect(handler({ url: link, isForMainFrame: false, hasGesture: false })).toBe('cancel');
+    expect(launched).toEqual([]);
+    expect(logged.map(([message]) => message)).toEqual([
+      'The app does not open exp+quorvane: links',
+      'The app does not open exp+quorvane: links',
+    ]);
+  });
 
   it('leaves untapped frame navigations to web pages, and refused links, as they were', () => {
     const { handler, launched, logged } = setUp(async () => true);

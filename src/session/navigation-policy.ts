@@ -1,5 +1,8 @@
 import type { NavigationAction, NavigationRequest } from '../web-view/MainWebView.types';
+import { canonicalOrigin } from '../web-view/origin-text';
+import type { PopupNavigationPolicy } from '../web-view/PopupWebView.types';
 import { readUrl, writtenUrl } from '../web-view/uri-text';
+import { errorForLog, linkForLog } from './link-log-text';
 import { schemeRoad } from './url-schemes';
 
 const EMPTY_ADDRESS_WITH_AMPERSAND = 'mailto:&';
@@ -44,10 +47,13 @@ export function externalLinkText(url: string, scheme: string): string {
  * the app does not reply. So is a text that is no URL: the web view then
  * fails it like any unloadable address.
  */
-export function decideNavigation(url: string | null | undefined): NavigationDecision {
+export function decideNavigation(
+  url: string | null | undefined,
+  ownSchemes: ReadonlySet<string>,
+): NavigationDecision {
   const read = readUrl(url);
   if (read === null) return { action: 'allow' };
-  switch (schemeRoad(read.scheme)) {
+  switch (schemeRoad(read.scheme, ownSchemes)) {
     case 'web':
     case 'in-view':
       return { action: 'allow' };
@@ -59,18 +65,47 @@ export function decideNavigation(url: string | null | undefined): NavigationDeci
   }
 }
 
-export type NavigationPolicyDeps = {
+export type LaunchDeps = {
   /** Hands a URL to another app; rejects when no app takes it. */
   readonly launchUrl: (url: string) => Promise<unknown>;
   readonly logError: (message: string, error: unknown) => void;
 };
+
+export type NavigationPolicyDeps = LaunchDeps & {
+  /** The schemes that open this app itself (lower case). */
+  readonly ownSchemes: ReadonlySet<string>;
+  /** The page in the web view's main frame, as far as its navigations tell. */
+  readonly page: MainFramePage;
+};
+
+/**
+ * Which page the main frame of a web view holds, for the rule that only the
+ * service's own pages may start another app without a tap. It follows the
+ * main frame's navigations as they are allowed, so a redirect is judged by
+ * the page it leaves, and every finished load.
+ */
+export type MainFramePage = {
+  readonly isOnServiceOrigin: () => boolean;
+  readonly navigated: (url: string | null) => void;
+};
+
+/** `serviceOrigin` as `canonicalOrigin` writes it; null: no page is the service's. */
+export function createMainFramePage(serviceOrigin: string | null): MainFramePage {
+  let origin: string | null = null;
+  return {
+    isOnServiceOrigin: () => serviceOrigin !== null && origin === serviceOrigin,
+    navigated: (url) => {
+      origin = url === null ? null : canonicalOrigin(url, true);
+    },
+  };
+}
 
 /**
  * Starts a hand-off to another app without waiting for it. A launcher that
  * fails (no app takes the link) is logged; the web view has already been told
  * to stay.
  */
-export function launchExternalLink(url: string, deps: NavigationPolicyDeps): void {
+export function launchExternalLink(url: string, deps: LaunchDeps): void {
   let launched: Promise<unknown>;
   try {
     launched = deps.launchUrl(url);
@@ -79,47 +114,76 @@ export function launchExternalLink(url: string, deps: NavigationPolicyDeps): voi
   }
   launched.catch((error: unknown) =>
     deps.logError(
-      `No app on the phone took the ${url.startsWith('mailto:') ? 'e-mail link' : 'link'} ${url}`,
-      error,
+      `No app on the phone took the ${url.startsWith('mailto:') ? 'e-mail link' : 'link'} ${linkForLog(url)}`,
+      errorForLog(error, url),
     ),
   );
 }
 
-/**
- * Whether a navigation would hand off to another app from a frame inside the
- * page without the user's tap. A page's embedded frames are not the page the
- * user works with; they start no app on their own. Main-frame navigations,
- * and navigations the web view says nothing about, keep the rules above.
- */
-function isUntappedSubframeHandOff(
-  request: NavigationRequest,
-  decision: NavigationDecision,
-): boolean {
-  const handsOff = decision.action !== 'allow' && decision.action !== 'refuse';
-  return handsOff && request.isForMainFrame === false && request.hasGesture !== true;
+function isWebPage(url: string | null): boolean {
+  const scheme = readUrl(url)?.scheme;
+  return scheme === 'http' || scheme === 'https';
 }
 
 /**
- * The navigation-policy handler of the main web view. It answers at once:
- * the Android web view waits only a moment for the answer and then follows
- * the link itself, so the answer cannot wait for the other app to start.
+ * Why a hand-off to another app is refused for want of a tap, or null when it
+ * may go on. Browsers start another app only for the user's tap: a page's
+ * embedded frames never start one by themselves, and a main frame only when
+ * it holds one of the service's own pages (the web client's redirects).
+ */
+export function untappedHandOffReason(
+  request: Pick<NavigationRequest, 'isForMainFrame' | 'hasGesture'>,
+  page: MainFramePage,
+): string | null {
+  if (request.hasGesture === true) return null;
+  if (request.isForMainFrame === false) {
+    return 'A frame of the page tried to start another app without a tap';
+  }
+  return page.isOnServiceOrigin() ? null : 'A page tried to start another app without a tap';
+}
+
+/**
+ * The navigation-policy handler of a web view. It answers at once: the
+ * Android web view waits only a moment for the answer and then follows the
+ * link itself, so the answer cannot wait for the other app to start.
  */
 export function createNavigationPolicyHandler(deps: NavigationPolicyDeps) {
   return (request: NavigationRequest): NavigationAction => {
-    const decision = decideNavigation(request.url);
-    if (isUntappedSubframeHandOff(request, decision)) {
-      deps.logError('A frame of the page tried to start another app without a tap', request.url);
-      return 'cancel';
-    }
+    const decision = decideNavigation(request.url, deps.ownSchemes);
     switch (decision.action) {
       case 'allow':
+        if (request.isForMainFrame !== false && isWebPage(request.url)) {
+          deps.page.navigated(request.url);
+        }
         return 'allow';
-      case 'launch':
-        launchExternalLink(decision.url, deps);
+      case 'launch': {
+        const untapped = untappedHandOffReason(request, deps.page);
+        if (untapped !== null) deps.logError(untapped, linkForLog(request.url));
+        else launchExternalLink(decision.url, deps);
         return 'cancel';
+      }
       case 'refuse':
-        deps.logError(decision.reason, request.url);
+        deps.logError(decision.reason, linkForLog(request.url));
         return 'cancel';
     }
+  };
+}
+
+/**
+ * The pop-up window's navigation policy: the same roads and the same rule
+ * for untapped hand-offs as the main web view, judged by the pop-up's own
+ * page. The web view library's own handling of links (which asks Android
+ * whether an app takes a link before opening it) is never reached.
+ */
+export function createPopupNavigationPolicy(
+  deps: LaunchDeps & {
+    readonly ownSchemes: ReadonlySet<string>;
+    readonly serviceOrigin: string | null;
+  },
+): PopupNavigationPolicy {
+  const page = createMainFramePage(deps.serviceOrigin);
+  return {
+    onNavigationRequest: createNavigationPolicyHandler({ ...deps, page }),
+    onPageStopped: page.navigated,
   };
 }

@@ -28,3 +28,17 @@ export function readOriginSources(): OriginSources {
       typeof hostUri === 'string' && hostUri !== '' ? `http://${hostUri.split('/')[0]}` : null,
   };
 }
+
+/**
+ * The schemes that open this app itself, as the build wrote them into the
+ * app config (`extra.ownSchemes`), in lower case.
+ */
+export function readOwnSchemes(): ReadonlySet<string> {
+  const listed: unknown = Constants.expoConfig?.extra?.ownSchemes;
+  if (!Array.isArray(listed)) return new Set();
+  return new Set(
+    listed
+      .filter((scheme): scheme is string => typeof scheme === 'string')
+      .map((s) => s.toLowerCase()),
+  );
+}

@@ -1,7 +1,8 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { createShowErrorPage } from './error-page';
 import type { MainWebViewHandlers } from '../web-view/MainWebView.types';
-import { createNavigationPolicyHandler } from './navigation-policy';
+import { createMainFramePage, createNavigationPolicyHandler } from './navigation-policy';
+import { canonicalOrigin } from '../web-view/origin-text';
 import { createPageLifecycle } from './page-lifecycle';
 import { createCreateWindowHandler } from './window-policy';
 
@@ -16,6 +17,8 @@ export type SessionHandlerDeps = {
   readonly logLine: (line: string) => void;
   /** Mounts a fresh main web view at the home URL in place of the dead one. */
   readonly remountWebView: () => void;
+  /** The schemes that open this app itself (lower case). */
+  readonly ownSchemes: ReadonlySet<string>;
 };
 
 /**
@@ -36,12 +39,19 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     logLine: deps.logLine,
     remountWebView: deps.remountWebView,
   });
+  // The home URL is on the service origin: its pages may redirect to other apps.
+  const page = createMainFramePage(canonicalOrigin(deps.homeUrl, true));
   const navigate = createNavigationPolicyHandler({
     launchUrl: deps.launchUrl,
     logError: deps.logError,
+    ownSchemes: deps.ownSchemes,
+    page,
   });
   return {
-    onLoadStop: lifecycle.onLoadStop,
+    onLoadStop: (controller, url) => {
+      page.navigated(url);
+      lifecycle.onLoadStop(controller, url);
+    },
     onLoadError: (controller, url) => lifecycle.onLoadError(controller, url),
     onReceivedHttpError: (controller, url) => lifecycle.onLoadError(controller, url),
     shouldOverrideUrlLoading: (_controller, request) => navigate(request),
@@ -50,6 +60,7 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
       getBrowser: deps.getBrowser,
       launchUrl: deps.launchUrl,
       logError: deps.logError,
+      ownSchemes: deps.ownSchemes,
     }),
   };
 }

@@ -5,7 +5,9 @@
  *   blob, javascript);
  * - mail: an e-mail link, for the mail app;
  * - refused: the web view's own or the phone's local resources (chrome,
- *   file, content); neither a page nor another app gets them;
+ *   file, content), and the schemes that open this app itself (the
+ *   development client's among them); neither a page nor another app gets
+ *   them;
  * - other-app: anything else (tel, sms, geo, intent, market, ...), for the
  *   app on the phone that takes it.
  */
@@ -24,6 +26,9 @@ const ROADS: ReadonlyMap<string, SchemeRoad> = new Map([
   ['content', 'refused'],
 ]);
 
-export function schemeRoad(scheme: string): SchemeRoad {
-  return ROADS.get(scheme) ?? 'other-app';
+/** `ownSchemes`: the schemes that open this app (lower case), from the app config. */
+export function schemeRoad(scheme: string, ownSchemes: ReadonlySet<string>): SchemeRoad {
+  const road = ROADS.get(scheme);
+  if (road !== undefined) return road;
+  return ownSchemes.has(scheme) ? 'refused' : 'other-app';
 }

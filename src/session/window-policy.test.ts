@@ -23,6 +23,7 @@ function setUp({ open = false }: { open?: boolean } = {}) {
       return true;
     },
     logError: (message, error) => logged.push([message, error]),
+    ownSchemes: new Set(['exp+quorvane']),
     controllerRef,
   });
   return { handler, presented, launched, logged, controllerRef };
@@ -58,17 +59,50 @@ describe('the create-window handler', () => {
     ['javascript:alert(1)', true, null, null, false],
     ['data:text/html,<p>hi', true, null, null, false],
     ['content://media/external/1', true, null, null, false],
+    [
+      'exp+quorvane://expo-development-client/?url=https%3A%2F%2Fevil.test',
+      true,
+      null,
+      null,
+      false,
+    ],
     ['about:blank#x', true, null, null, false],
     ['not a url', true, null, null, false],
     [null, false, null, null, false],
     ['', false, null, null, false],
-  ])('%s: answers %s', async (url, answer, popupUrl, mailUrl, stores) => {
+  ])('%s, tapped: answers %s', async (url, answer, popupUrl, mailUrl, stores) => {
     const { handler, presented, launched, controllerRef } = setUp();
-    expect(handler(mainController, { url })).toBe(answer);
+    expect(handler(mainController, { url, hasGesture: true })).toBe(answer);
     await settle();
     expect(presented).toEqual(popupUrl === null ? [] : [{ url: popupUrl }]);
     expect(launched).toEqual(mailUrl === null ? [] : [mailUrl]);
     expect(controllerRef.current).toBe(stores ? mainController : null);
+  });
+
+  it.each([
+    ['mailto:support@example.com', false],
+    ['sms:+15550100?body=win', false],
+    ['intent://x#Intent;scheme=sms;end', undefined],
+  ])(
+    'refuses %s opened without a tap (gesture %s), with a line, and opens nothing',
+    async (url, hasGesture) => {
+      const { handler, presented, launched, logged } = setUp();
+      const request = { url, ...(hasGesture !== undefined && { hasGesture }) };
+      expect(handler(mainController, request)).toBe(true);
+      await settle();
+      expect(presented).toEqual([]);
+      expect(launched).toEqual([]);
+      expect(logged.map(([message]) => message)).toEqual([
+        'A page tried to start another app without a tap',
+      ]);
+    },
+  );
+
+  it('opens a web page in the pop-up with or without a tap', async () => {
+    const { handler, presented } = setUp();
+    handler(mainController, { url: 'https://remote.example.com/help', hasGesture: false });
+    await settle();
+    expect(presented).toEqual([{ url: 'https://remote.example.com/help' }]);
   });
 
   it('logs each refused window', async () => {

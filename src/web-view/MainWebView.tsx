@@ -11,6 +11,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import type { WebViewController } from './web-view-controller';
@@ -44,8 +45,13 @@ export const MainWebView = memo(function MainWebView({
     const evaluate = (source: string) => {
       if (!gone.current) ref.current?.injectJavaScript(source);
     };
-    const javaScriptBridge = new JavaScriptBridge({ evaluate }, undefined, (error) =>
-      console.error('A page handler failed', error),
+    // The home URL is on the service origin: only its pages get the bridge.
+    const javaScriptBridge = new JavaScriptBridge(
+      { evaluate },
+      {
+        serviceOrigin: canonicalOrigin(initialUrl, true),
+        onHandlerError: (error) => console.error('A page handler failed', error),
+      },
     );
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
@@ -61,6 +67,8 @@ export const MainWebView = memo(function MainWebView({
       addJavaScriptHandler: (name, handler) => javaScriptBridge.addHandler(name, handler),
     };
     return { controller: webViewController, bridge: javaScriptBridge };
+    // Made once: the view reads its first URL at creation only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const viewEvents = useMemo(
@@ -90,7 +98,14 @@ export const MainWebView = memo(function MainWebView({
         }) === 'allow',
       onOpenWindow: (event: WebViewOpenWindowEvent) => {
         // The native view has already taken the window; the answer is not read there.
-        handlers.onCreateWindow(controller, { url: event.nativeEvent.targetUrl || null });
+        const { targetUrl, isUserGesture } = event.nativeEvent as typeof event.nativeEvent & {
+          isUserGesture?: unknown;
+        };
+        handlers.onCreateWindow(controller, {
+          url: targetUrl || null,
+          // Our patch of the library passes Android's gesture flag on.
+          ...(typeof isUserGesture === 'boolean' && { hasGesture: isUserGesture }),
+        });
       },
       onMessage: (event: WebViewMessageEvent) =>
         bridge.receive(event.nativeEvent.data, event.nativeEvent.url),

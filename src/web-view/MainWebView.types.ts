@@ -9,7 +9,11 @@ export type NavigationRequest = {
 };
 export type NavigationAction = 'allow' | 'cancel';
 
-export type CreateWindowRequest = { readonly url: string | null };
+export type CreateWindowRequest = {
+  readonly url: string | null;
+  /** Whether the user's tap opened it; absent when the web view does not tell. */
+  readonly hasGesture?: boolean;
+};
 
 /** Settings the main web view is created with; applied once, at creation. */
 export type MainWebViewSettings = {

@@ -9,6 +9,7 @@ import {
   UNKNOWN_LOAD_ERROR,
 } from './frame-loads';
 import { installPageHooks } from './frame-page-hooks';
+import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import type { WebViewController } from './web-view-controller';
@@ -31,8 +32,13 @@ export const MainWebView = memo(function MainWebView({
     let appNavigation: string | null = null;
 
     const evaluate = (source: string) => evaluateInFrame(frame.current, source);
-    const bridge = new JavaScriptBridge({ evaluate }, undefined, (error) =>
-      console.error('A page handler failed', error),
+    // The home URL is on the service origin: only its pages get the bridge.
+    const bridge = new JavaScriptBridge(
+      { evaluate },
+      {
+        serviceOrigin: canonicalOrigin(initialUrl, true),
+        onHandlerError: (error) => console.error('A page handler failed', error),
+      },
     );
     const controller: WebViewController = {
       loadUrl: ({ url }) => {
@@ -56,12 +62,18 @@ export const MainWebView = memo(function MainWebView({
       if (reading.readable) {
         installPageHooks(reading.window, {
           postMessage: (data) => bridge.receive(data, pageUrl),
-          openWindow: (url) => {
-            handlers.onCreateWindow(controller, { url });
+          openWindow: (url, hasGesture) => {
+            handlers.onCreateWindow(controller, { url, hasGesture });
           },
-          navigationRequested: (url) =>
+          // The hooks run in the main frame only: a frame inside the page is
+          // another document they never see.
+          navigationRequested: (url, hasGesture) =>
             settings.useShouldOverrideUrlLoading
-              ? handlers.shouldOverrideUrlLoading(controller, { url })
+              ? handlers.shouldOverrideUrlLoading(controller, {
+                  url,
+                  isForMainFrame: true,
+                  hasGesture,
+                })
               : 'allow',
           navigationStarted: (url) => tracker.expect(url),
           isAppNavigation: (url) => appNavigation !== null && sameUrl(url, appNavigation),

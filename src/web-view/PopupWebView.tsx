@@ -4,10 +4,13 @@ import { WebView } from 'react-native-webview';
 
 import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
+const ALL_ORIGINS = ['*'];
+
 /** The pop-up window's web view on Android, on react-native-webview with its defaults. */
 export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(function PopupWebView(
   {
     url,
+    navigationPolicy,
     onLoadStart,
     onProgress,
     onLoadStop,
@@ -29,9 +32,24 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
       setSupportMultipleWindows={false}
       // The pop-up answers no device-permission request, the service's included.
       refuseAllPermissions
+      // Every link reaches the policy: the library would otherwise ask Android
+      // about non-web links itself and open them from any frame, tapped or not.
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) =>
+        navigationPolicy.onNavigationRequest({
+          url: request.url ?? null,
+          ...(typeof request.isForMainFrame === 'boolean' && {
+            isForMainFrame: request.isForMainFrame,
+          }),
+          ...(typeof request.hasGesture === 'boolean' && { hasGesture: request.hasGesture }),
+        }) === 'allow'
+      }
       onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
-      onLoad={(event) => onLoadStop(event.nativeEvent.url ?? null)}
+      onLoad={(event) => {
+        navigationPolicy.onPageStopped(event.nativeEvent.url ?? null);
+        onLoadStop(event.nativeEvent.url ?? null);
+      }}
       onError={(event) => {
         // The failure is only logged; the library's own error screen stays off.
         event.preventDefault();

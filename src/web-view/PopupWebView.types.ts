@@ -1,8 +1,18 @@
+import type { NavigationAction, NavigationRequest } from './MainWebView.types';
+
+/** Decides the pop-up's navigations; told each page the pop-up finishes. */
+export type PopupNavigationPolicy = {
+  /** Answers at once: the Android web view does not wait for a late answer. */
+  readonly onNavigationRequest: (request: NavigationRequest) => NavigationAction;
+  readonly onPageStopped: (url: string | null) => void;
+};
+
 export type PopupNavigationState = { readonly url: string | null; readonly canGoBack: boolean };
 
 /** The pop-up window's web view: the component's default settings, events only. */
 export type PopupWebViewProps = {
   readonly url: string;
+  readonly navigationPolicy: PopupNavigationPolicy;
   readonly onLoadStart: (url: string | null) => void;
   /** Progress as a whole percentage, 0 to 100. */
   readonly onProgress: (percent: number) => void;

@@ -31,7 +31,12 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
             openWindow: (target) => {
               reading.window.location.href = target;
             },
-            navigationRequested: () => 'allow',
+            navigationRequested: (target, hasGesture) =>
+              latest.current.navigationPolicy.onNavigationRequest({
+                url: target,
+                isForMainFrame: true,
+                hasGesture,
+              }),
             navigationStarted: (target) => {
               tracker.expect(target);
               latest.current.onLoadStart(target);
@@ -46,6 +51,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
           events.onLoadError(outcome.url, outcome.description);
           return;
         }
+        events.navigationPolicy.onPageStopped(outcome.url);
         events.onLoadStop(outcome.url);
         const canGoBack = reading.readable ? frameCanGoBack(reading.window) : null;
         events.onNavigationStateChange({ url: outcome.url, canGoBack: canGoBack ?? loads > 1 });

@@ -4,10 +4,13 @@
 
 /** How the page's links, windows and messages reach the app. */
 export type PageHooks = {
-  /** The page asks for a new window with a URL (`window.open`, `target=_blank`, a modified click). */
-  readonly openWindow: (url: string) => void;
+  /**
+   * The page asks for a new window with a URL (`window.open`, `target=_blank`,
+   * a modified click); `hasGesture` tells whether the user's tap did it.
+   */
+  readonly openWindow: (url: string, hasGesture: boolean) => void;
   /** A navigation of the frame that the page started; 'cancel' stops it. */
-  readonly navigationRequested: (url: string) => 'allow' | 'cancel';
+  readonly navigationRequested: (url: string, hasGesture: boolean) => 'allow' | 'cancel';
   /** A navigation of the frame is under way (after the policy, or one the policy does not see). */
   readonly navigationStarted: (url: string) => void;
   /** Whether `window.open` works without a user gesture. */
@@ -25,6 +28,7 @@ type NavigateEventLike = Event & {
   readonly hashChange: boolean;
   readonly downloadRequest: string | null;
   readonly cancelable: boolean;
+  readonly userInitiated?: boolean;
 };
 type FrameWindow = Window & {
   navigation?: EventTarget & { readonly canGoBack?: boolean };
@@ -71,10 +75,9 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
     if (text === '') return null; // no URL: the engine reports no window either
     const resolved = resolve(text); // a malformed URL throws, as window.open does
     if (resolved === 'about:blank') return null;
-    if (!hooks.windowsWithoutGesture && win.navigator.userActivation?.isActive === false) {
-      return null;
-    }
-    hooks.openWindow(resolved);
+    const tapped = win.navigator.userActivation?.isActive !== false;
+    if (!hooks.windowsWithoutGesture && !tapped) return null;
+    hooks.openWindow(resolved, tapped);
     return null;
   } as typeof win.open;
 
@@ -93,7 +96,7 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
     );
     if (modified || (!SAME_FRAME_TARGETS.has(target) && !namesFrame(doc, target))) {
       event.preventDefault();
-      hooks.openWindow(url);
+      hooks.openWindow(url, true);
       return;
     }
     if (target === '_top' || target === '_parent') {
@@ -105,12 +108,12 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
     if (navigation !== undefined) {
       // The navigate event below sees web links; Chromium fires none for some
       // other schemes (tel:), which the phone's web view still offers.
-      if (!/^https?:/i.test(url) && hooks.navigationRequested(url) === 'cancel') {
+      if (!/^https?:/i.test(url) && hooks.navigationRequested(url, true) === 'cancel') {
         event.preventDefault();
       }
       return;
     }
-    if (hooks.navigationRequested(url) === 'cancel') event.preventDefault();
+    if (hooks.navigationRequested(url, true) === 'cancel') event.preventDefault();
     else hooks.navigationStarted(url);
   };
   win.addEventListener('click', onClick);
@@ -123,7 +126,8 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
     if (hooks.isAppNavigation?.(url) === true) return;
     const offered =
       (event.navigationType === 'push' || event.navigationType === 'replace') && event.cancelable;
-    if (offered && hooks.navigationRequested(url) === 'cancel') {
+    const tapped = event.userInitiated === true || win.navigator.userActivation?.isActive === true;
+    if (offered && hooks.navigationRequested(url, tapped) === 'cancel') {
       event.preventDefault();
       return;
     }

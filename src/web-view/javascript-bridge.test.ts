@@ -3,23 +3,29 @@ import vm from 'node:vm';
 import { bridgeScript, JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
 
 const PAGE_URL = 'https://remote.example.com/app/mobv2/?ver=4014';
+const SERVICE = { serviceOrigin: 'https://remote.example.com' };
+const token = (value: string) => ({ ...SERVICE, newToken: () => value });
 
 /** A page document with the web view's message channel, wired to the app's bridge. */
 function pageWithBridge() {
   const posted: string[] = [];
   const page = vm.createContext({ Promise, JSON, Array, Error, String });
-  vm.runInContext('var window = this; window.top = window;', page);
+  vm.runInContext(
+    "var window = this; window.top = window; window.location = { origin: 'https://remote.example.com' };",
+    page,
+  );
   (page as { ReactNativeWebView?: unknown }).ReactNativeWebView = {
     postMessage: (data: string) => posted.push(data),
   };
+  let n = 0;
   const bridge = new JavaScriptBridge(
     { evaluate: (source) => vm.runInContext(source, page) },
-    () => 'secret-token',
+    { ...SERVICE, newToken: () => `secret-token-${(n += 1)}` },
   );
   bridge.pageFinished(PAGE_URL);
   const deliver = () => posted.splice(0).forEach((data) => bridge.receive(data, PAGE_URL));
   const call = (expr: string) => vm.runInContext(expr, page) as Promise<unknown>;
-  return { page, bridge, deliver, call };
+  return { page, bridge, deliver, call, posted };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -72,15 +78,65 @@ it.each([
     JSON.stringify({ quorvaneBridge: 1, token: 'guess', id: 1, name: 'inappweb', args: [] }),
   ],
   ['no id', JSON.stringify({ quorvaneBridge: 1, token: 'secret-token', name: 'inappweb' })],
+  [
+    'the right token from a page of another origin',
+    JSON.stringify({ quorvaneBridge: 1, token: 'secret-token', id: 1, name: 'inappweb' }),
+    'https://evil.test/',
+  ],
   ['a number', '42'],
   ['null', 'null'],
-])('ignores a message with %s', (_name, data) => {
+])('ignores a message with %s', (_name, data, finished = PAGE_URL) => {
   const handler = jest.fn();
-  const bridge = new JavaScriptBridge({ evaluate: jest.fn() }, () => 'secret-token');
-  bridge.pageFinished(PAGE_URL);
+  const bridge = new JavaScriptBridge({ evaluate: jest.fn() }, token('secret-token'));
+  bridge.pageFinished(finished);
   bridge.addHandler('inappweb', handler);
-  bridge.receive(data, PAGE_URL);
+  bridge.receive(data, finished);
   expect(handler).not.toHaveBeenCalled();
+});
+
+it('is installed only in pages of the service origin', () => {
+  const evaluate = jest.fn();
+  const bridge = new JavaScriptBridge({ evaluate }, token('secret-token'));
+  bridge.pageFinished('https://evil.test/frames-the-service');
+  bridge.addHandler('inappweb', () => null);
+  expect(evaluate).not.toHaveBeenCalled();
+  bridge.pageFinished('https://remote.example.com/app/mobv2/session');
+  bridge.addHandler('inappweb', () => null);
+  expect(evaluate).toHaveBeenCalledTimes(1);
+});
+
+it("drops an answer once another page has finished: page B never gets page A's", async () => {
+  const { bridge, deliver, call, page } = pageWithBridge();
+  let answerA: (value: string) => void = () => {};
+  bridge.addHandler('inappweb', () => new Promise<string>((resolve) => (answerA = resolve)));
+  void call("window.quorvaneApp.callHandler('inappweb')");
+  deliver();
+  // Page B, same origin, same first call id.
+  vm.runInContext('delete window.quorvaneApp;', page);
+  bridge.pageFinished('https://remote.example.com/app/mobv2/session');
+  bridge.addHandler('inappweb', () => 'for B');
+  const callB = call("window.quorvaneApp.callHandler('inappweb')");
+  answerA('for A');
+  await flush();
+  deliver();
+  await flush();
+  await expect(callB).resolves.toBe('for B');
+});
+
+it("settles nothing in a document whose bridge holds another page's token", async () => {
+  const { bridge, deliver, call, page } = pageWithBridge();
+  let answer: (value: string) => void = () => {};
+  bridge.addHandler('inappweb', () => new Promise<string>((resolve) => (answer = resolve)));
+  void call("window.quorvaneApp.callHandler('inappweb')");
+  deliver();
+  // The document changed under the app before the answer: another page's bridge is there.
+  vm.runInContext(
+    "window.quorvaneApp.__token = 'another page'; window.quorvaneApp.__settle = function (id, v) { window.settled = v; };",
+    page,
+  );
+  answer('late');
+  await flush();
+  expect(vm.runInContext('window.settled', page)).toBeUndefined();
 });
 
 it('answers null when the handler throws', async () => {
@@ -107,10 +163,18 @@ it.each([
     'window.top = {}; window.frameElement = { hasAttribute: function () { return false; } };',
   ],
   ['a frame of another origin', 'undefined', 'window.top = {}; window.frameElement = null;'],
+  [
+    'a document of another origin the frame moved on to',
+    'undefined',
+    "window.top = window; window.location = { origin: 'https://evil.test' };",
+  ],
 ])('in %s the bridge object is %s', (_where, expected, setup) => {
   const page = vm.createContext({ Promise, JSON, Array, Error, String });
-  vm.runInContext(`var window = this; ${setup}`, page);
-  vm.runInContext(bridgeScript('secret-token', ['inappweb']), page);
+  vm.runInContext(
+    `var window = this; window.location = { origin: 'https://remote.example.com' }; ${setup}`,
+    page,
+  );
+  vm.runInContext(bridgeScript('secret-token', ['inappweb'], 'https://remote.example.com'), page);
   expect(vm.runInContext('typeof window.quorvaneApp', page)).toBe(expected);
 });
 
@@ -121,7 +185,10 @@ describe('a message counts only from the page that finished loading last', () =>
   function setUp() {
     const handler = jest.fn(() => null);
     let n = 0;
-    const bridge = new JavaScriptBridge({ evaluate: jest.fn() }, () => `token-${(n += 1)}`);
+    const bridge = new JavaScriptBridge(
+      { evaluate: jest.fn() },
+      { ...SERVICE, newToken: () => `token-${(n += 1)}` },
+    );
     bridge.addHandler('inappweb', handler);
     return { bridge, handler };
   }
@@ -141,15 +208,21 @@ describe('a message counts only from the page that finished loading last', () =>
     expect(handler).toHaveBeenCalledTimes(counts ? 1 : 0);
   });
 
-  it('voids the previous page token and origin when the next page finishes', () => {
+  it('voids the previous page token when the next page finishes', () => {
     const { bridge, handler } = setUp();
     bridge.pageFinished(PAGE_URL);
+    bridge.pageFinished('https://remote.example.com/app/mobv2/session');
+    bridge.receive(message('token-2'), PAGE_URL);
+    expect(handler).not.toHaveBeenCalled();
+    bridge.receive(message('token-3'), 'https://remote.example.com/app/mobv2/session');
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no message while a page of another origin is shown', () => {
+    const { bridge, handler } = setUp();
     bridge.pageFinished('https://other.example.org/');
     bridge.receive(message('token-2'), 'https://other.example.org/');
-    bridge.receive(message('token-3'), PAGE_URL);
     expect(handler).not.toHaveBeenCalled();
-    bridge.receive(message('token-3'), 'https://other.example.org/page');
-    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('ignores every message before a page has finished loading', () => {
@@ -163,9 +236,15 @@ it('stays closed, without a crash, when no secure random source answers', () => 
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   const evaluate = jest.fn();
   const handler = jest.fn();
-  const bridge = new JavaScriptBridge({ evaluate }, () => {
-    throw new Error('ExpoCrypto.getRandomValues is not a function');
-  });
+  const bridge = new JavaScriptBridge(
+    { evaluate },
+    {
+      ...SERVICE,
+      newToken: () => {
+        throw new Error('ExpoCrypto.getRandomValues is not a function');
+      },
+    },
+  );
   bridge.pageFinished(PAGE_URL);
   bridge.addHandler('inappweb', handler);
   bridge.receive(

@@ -1,6 +1,6 @@
 import { getRandomValues } from 'expo-crypto';
 
-import { canonicalOrigin } from './origin-text';
+import { canonicalOrigin, locationOriginOf } from './origin-text';
 import type { JavaScriptHandler } from './web-view-controller';
 
 /**
@@ -14,7 +14,10 @@ import type { JavaScriptHandler } from './web-view-controller';
  * and carry a token that only the document the app injected into knows, so
  * messages posted by other frames are ignored. Each finished page gets a
  * fresh token, and a message counts only when the web view reports it from
- * the origin of the page that finished loading last.
+ * the origin of the page that finished loading last. Only pages of the
+ * service origin get the bridge at all, and an answer reaches only the page
+ * that asked: it is dropped once another page has finished, and the page
+ * side checks the token it carries.
  */
 const BRIDGE_GLOBAL = 'quorvaneApp';
 
@@ -31,17 +34,31 @@ export type BridgeTransport = {
 
 type BridgeMessage = { token: string; id: number; name: string; args: unknown[] };
 
+export type BridgeOptions = {
+  /** The only origin whose pages get the bridge (the home URL's); null: none. */
+  readonly serviceOrigin: string | null;
+  readonly newToken?: () => string;
+  readonly onHandlerError?: (error: unknown) => void;
+};
+
 export class JavaScriptBridge {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   // Null when no secure random source answered: the bridge then stays closed.
   private token: string | null;
+  // Null while the current page is not one of the service origin's.
   private pageOrigin: string | null = null;
+  private readonly serviceOrigin: string | null;
+  private readonly newToken: () => string;
+  private readonly onHandlerError: (error: unknown) => void;
 
   constructor(
     private readonly transport: BridgeTransport,
-    private readonly newToken: () => string = randomToken,
-    private readonly onHandlerError: (error: unknown) => void = () => {},
+    options: BridgeOptions,
   ) {
+    this.serviceOrigin =
+      options.serviceOrigin === null ? null : canonicalOrigin(options.serviceOrigin, true);
+    this.newToken = options.newToken ?? randomToken;
+    this.onHandlerError = options.onHandlerError ?? (() => {});
     this.token = this.freshToken();
   }
 
@@ -61,14 +78,17 @@ export class JavaScriptBridge {
    */
   pageFinished(url: string | null): void {
     this.token = this.freshToken();
-    this.pageOrigin = url === null ? null : canonicalOrigin(url, true);
+    const origin = url === null ? null : canonicalOrigin(url, true);
+    this.pageOrigin = origin !== null && origin === this.serviceOrigin ? origin : null;
   }
 
-  /** Registers or replaces a handler, and (re)installs the bridge in the current page. */
+  /** Registers or replaces a handler, and (re)installs the bridge in a service page. */
   addHandler(name: string, handler: JavaScriptHandler): void {
     this.handlers.set(name, handler);
-    if (this.token === null) return;
-    this.transport.evaluate(bridgeScript(this.token, [...this.handlers.keys()]));
+    if (this.token === null || this.pageOrigin === null) return;
+    this.transport.evaluate(
+      bridgeScript(this.token, [...this.handlers.keys()], locationOriginOf(this.pageOrigin)),
+    );
   }
 
   /** Handles one message from the page at `senderUrl`; anything that is not ours is ignored. */
@@ -85,13 +105,15 @@ export class JavaScriptBridge {
     } catch (error) {
       answer = Promise.reject(error);
     }
-    answer.then(
-      (value) => this.transport.evaluate(settleScript(message.id, value)),
-      (error) => {
-        this.onHandlerError(error);
-        this.transport.evaluate(settleScript(message.id, null));
-      },
-    );
+    // The page that asked may be gone by the time the handler answers.
+    const settle = (value: unknown) => {
+      if (this.token !== message.token) return;
+      this.transport.evaluate(settleScript(message.token, message.id, value));
+    };
+    answer.then(settle, (error) => {
+      this.onHandlerError(error);
+      settle(null);
+    });
   }
 }
 
@@ -110,19 +132,25 @@ function parseMessage(data: unknown, token: string): BridgeMessage | null {
   return { token, id, name, args: Array.isArray(args) ? args : [] };
 }
 
-function settleScript(id: number, value: unknown): string {
+/** Settles call `id` only in the document whose bridge holds `token`. */
+function settleScript(token: string, id: number, value: unknown): string {
   let json: string | undefined;
   try {
     json = JSON.stringify(value);
   } catch {
     json = undefined;
   }
-  return `window.${BRIDGE_GLOBAL}&&window.${BRIDGE_GLOBAL}.__settle(${id},${json ?? 'null'});`;
+  return `(function(){var a=window.${BRIDGE_GLOBAL};if(a&&a.__token===${JSON.stringify(token)})a.__settle(${id},${json ?? 'null'});})();`;
 }
 
-/** Idempotent: a second injection into the same document keeps pending calls. */
-export function bridgeScript(token: string, names: readonly string[]): string {
+/**
+ * Idempotent: a second injection into the same document keeps pending calls.
+ * `origin` is the page's `location.origin` it is made for: a document the
+ * frame moved on to before the script arrived gets nothing.
+ */
+export function bridgeScript(token: string, names: readonly string[], origin: string): string {
   return `(function(){
+if (window.location.origin !== ${JSON.stringify(origin)}) return;
 var mainFrame = window === window.top ||
   !!(window.frameElement && window.frameElement.hasAttribute(${JSON.stringify(MAIN_FRAME_ATTRIBUTE)}));
 if (!mainFrame) return;
@@ -130,6 +158,7 @@ var prev = window.${BRIDGE_GLOBAL};
 var pending = (prev && prev.__pending) || {};
 var names = ${JSON.stringify(names)};
 var app = {
+  __token: ${JSON.stringify(token)},
   __pending: pending,
   __nextId: (prev && prev.__nextId) || 1,
   __settle: function (id, value) {

@@ -52,3 +52,15 @@ export function canonicalOrigin(text: string, allowPath = false): string | null 
   if (!PORT.test(port) || Number(port) > 65535) return null;
   return `${scheme}://${host}:${port}`;
 }
+
+/**
+ * An origin from `canonicalOrigin` in the form a page's `location.origin`
+ * gives: without the scheme's default port.
+ */
+export function locationOriginOf(canonical: string): string {
+  const portStart = canonical.lastIndexOf(':');
+  const scheme = canonical.slice(0, canonical.indexOf(':'));
+  return canonical.slice(portStart + 1) === DEFAULT_PORTS[scheme]
+    ? canonical.slice(0, portStart)
+    : canonical;
+}
