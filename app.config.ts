@@ -62,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/with-service-origin',
+      './plugins/with-no-data-transfer',
     ],
     // A development origin goes into the debug manifest only, and a release
     // bundle does not use it (see the service-origin plugin and settings).

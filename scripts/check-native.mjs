@@ -22,6 +22,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const { MAIL_INTENTS, SERVICE_ORIGIN_META_DATA } = require('./plugins/with-service-origin.js');
+const { DATA_DOMAINS } = require('./plugins/with-no-data-transfer.js');
+const { browsableSchemes } = require('./plugins/own-schemes.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
@@ -209,6 +211,7 @@ async function checkGeneratedProject() {
   if (release !== null) await checkReleaseManifest(release);
   const development = prebuild('development', {});
   if (development !== null) {
+    checkOwnSchemes(development);
     const manifest = await readManifest(
       join(development, 'android/app/src/main/AndroidManifest.xml'),
     );
@@ -244,6 +247,47 @@ async function checkDevOriginVariants() {
   check(
     AndroidConfig.Manifest.getMainApplicationOrThrow(main).$['android:allowBackup'] === 'false',
     'a development build allows no backups either',
+  );
+}
+
+/**
+ * Every scheme that opens the app, in the generated manifests and in those
+ * of the libraries Gradle merges in, is one the app refuses to hand on.
+ */
+function checkOwnSchemes(copy) {
+  const config = run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: copy,
+    env: withSettings({ EXPO_OFFLINE: '1' }),
+  });
+  let listed = [];
+  try {
+    listed = JSON.parse(config.output.slice(config.output.indexOf('{'))).extra?.ownSchemes ?? [];
+  } catch {
+    // Reported below: nothing is listed.
+  }
+  const src = join(copy, 'android/app/src');
+  const declared = new Set();
+  for (const set of readdirSync(src)) {
+    const path = join(src, set, 'AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    for (const scheme of browsableSchemes(readFileSync(path, 'utf8'))) declared.add(scheme);
+  }
+  for (const dir of ['expo-dev-launcher', 'expo-dev-client', 'expo-dev-menu']) {
+    const sets = join(root, 'node_modules', dir, 'android/src');
+    if (!existsSync(sets)) continue;
+    for (const set of readdirSync(sets)) {
+      const path = join(sets, set, 'AndroidManifest.xml');
+      if (!existsSync(path) || set.startsWith('test') || set.startsWith('androidTest')) continue;
+      for (const scheme of browsableSchemes(readFileSync(path, 'utf8'))) declared.add(scheme);
+    }
+  }
+  declared.delete('http');
+  declared.delete('https');
+  const unlisted = [...declared].filter((scheme) => !listed.includes(scheme));
+  check(
+    declared.size > 0 && unlisted.length === 0,
+    `every scheme that opens the app is one it refuses to hand on (${[...declared].sort().join(', ')})`,
+    `not in extra.ownSchemes: ${unlisted.join(', ')}; listed: ${JSON.stringify(listed)}`,
   );
 }
 
@@ -354,6 +398,7 @@ async function checkReleaseManifest(copy) {
     "backups are off: the web view's cookie store holds the service's session cookies",
     `android:allowBackup=${application.$['android:allowBackup']}`,
   );
+  checkNoDataTransfer(src, application);
   const debugWithOrigin = readdirSync(src)
     .filter((set) => set.startsWith('debug'))
     .filter((set) => {
@@ -392,6 +437,32 @@ async function checkReleaseManifest(copy) {
     'no release source set turns cleartext traffic on',
     cleartext.join(', '),
   );
+}
+
+/** Neither a cloud backup nor a transfer to another phone takes any app data (Android 12+). */
+function checkNoDataTransfer(src, application) {
+  check(
+    application.$['android:fullBackupContent'] === 'false',
+    'full backups are off (android:fullBackupContent="false")',
+    `android:fullBackupContent=${application.$['android:fullBackupContent']}`,
+  );
+  const rules = application.$['android:dataExtractionRules'];
+  const rulesFile = /^@xml\/([a-z0-9_]+)$/.exec(rules ?? '')?.[1];
+  const path = rulesFile === undefined ? null : join(src, 'main/res/xml', `${rulesFile}.xml`);
+  const text = path !== null && existsSync(path) ? readFileSync(path, 'utf8') : '';
+  const section = (name) => new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(text)?.[1] ?? '';
+  const excluded = (name) =>
+    new Set(
+      [...section(name).matchAll(/<exclude domain="([a-z_]+)" path="\."\s*\/>/g)].map((m) => m[1]),
+    );
+  for (const name of ['cloud-backup', 'device-transfer']) {
+    const missing = DATA_DOMAINS.filter((domain) => !excluded(name).has(domain));
+    check(
+      text !== '' && missing.length === 0 && !/<include\b/.test(section(name)),
+      `android:dataExtractionRules excludes every domain from ${name}`,
+      text === '' ? `no rules file for ${rules}` : `not excluded: ${missing.join(', ')}`,
+    );
+  }
 }
 
 function readManifest(path) {
