@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { currentController } from './src/session/current-controller';
 import { resetKeepAwake } from './test-support/keep-awake';
+import { resetNativeDevice } from './test-support/native-device';
 import { resetNativeTextInputs } from './test-support/native-text-input';
 import { resetNativeWebViews } from './test-support/native-web-view';
 import { packagedFiles } from './test-support/packaged-files';
@@ -36,6 +37,10 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
+jest.mock(
+  'quorvane-device/src/NativeQuorvaneDevice',
+  () => jest.requireActual('./test-support/native-device').nativeDeviceModule,
+);
 // The app config as a development build embeds it (Jest has none of its own),
 // so the app knows its own link schemes as on the phone.
 jest.mock('expo-constants', () => {
@@ -54,6 +59,7 @@ beforeEach(() => {
   resetNativeWebViews();
   resetNativeTextInputs();
   resetKeepAwake();
+  resetNativeDevice();
   packagedFiles.reset();
   currentController.current = null;
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);

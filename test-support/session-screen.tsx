@@ -20,7 +20,7 @@ import type { InAppBrowser } from '../src/popup/in-app-browser';
 import { createPopupNavigationPolicy } from '../src/session/navigation-policy';
 import { PlugView } from '../src/session/PlugView';
 import { readOwnSchemes } from '../src/session/service-settings';
-import { launchExternalUrl } from '../src/session/url-launcher';
+import { createAppLauncher } from '../src/session/url-launcher';
 import { DialogHost } from '../src/ui/DialogHost';
 import {
   mountedTextInputs,
@@ -118,7 +118,7 @@ export function startApp(options: StartOptions = {}): StartedScreen {
         <PopupBrowserWindow
           browser={popupBrowser!}
           navigationPolicy={createPopupNavigationPolicy({
-            launchUrl: launchExternalUrl,
+            launchUrl: createAppLauncher('https://remote.example.com:443'),
             logError: (message, error) => console.error(message, error),
             ownSchemes: readOwnSchemes(),
             serviceOrigin: 'https://remote.example.com:443',

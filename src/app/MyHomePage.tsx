@@ -7,7 +7,7 @@ import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
 import { createPopupNavigationPolicy } from '../session/navigation-policy';
 import { PlugView } from '../session/PlugView';
 import { readOwnSchemes } from '../session/service-settings';
-import { launchExternalUrl } from '../session/url-launcher';
+import { createAppLauncher } from '../session/url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { appTheme } from '../ui/app-theme';
 
@@ -20,14 +20,15 @@ const plugViewKey = 'plugView';
  */
 export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
   const [browser] = useState(() => new MyInAppBrowser());
-  const [popupNavigationPolicy] = useState(() =>
-    createPopupNavigationPolicy({
-      launchUrl: launchExternalUrl,
+  const [popupNavigationPolicy] = useState(() => {
+    const serviceOrigin = homeUrl === null ? null : canonicalOrigin(homeUrl, true);
+    return createPopupNavigationPolicy({
+      launchUrl: createAppLauncher(serviceOrigin),
       logError: (message, error) => console.error(message, error),
       ownSchemes: readOwnSchemes(),
-      serviceOrigin: homeUrl === null ? null : canonicalOrigin(homeUrl, true),
-    }),
-  );
+      serviceOrigin,
+    });
+  });
   return (
     <View style={styles.page}>
       <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>

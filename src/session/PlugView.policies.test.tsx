@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { answerIntentLinks, startedIntentLinks } from '../../test-support/native-device';
 import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
 import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
 import {
@@ -52,6 +53,7 @@ const EXPECTED_ERRORS = [
   /^The pop-up browser refused a window$/,
   /^A frame of the page tried to start another app without a tap$/,
   /^A page tried to start another app without a tap$/,
+  /^No app on the phone took the link intent:/,
 ];
 afterEach(() => {
   const unexpected = consoleError.mock.calls.filter(
@@ -349,6 +351,79 @@ describe('a hand-off to another app', () => {
     );
     expect(navigate('sms:+15550199', TAP)?.shouldStart).toBe(false);
     expect(launchedUrls()).toEqual(['tel:+15550100', 'sms:+15550199']);
+  });
+});
+
+describe('an intent: link', () => {
+  const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end';
+  const withFallback = (fallbackUrl: string) => () => ({
+    started: false,
+    problem: 'no-app',
+    fallbackUrl,
+  });
+
+  it('is handed to Android as its browser does, after a tap, and the session stays', async () => {
+    answerIntentLinks(() => ({ started: true, problem: '', fallbackUrl: '' }));
+    renderApp();
+    await finishLoad(HOME);
+    await finishLoad(SESSION);
+    expect(navigate(SCAN, TAP)?.shouldStart).toBe(false);
+    await waitFor(() => expect(startedIntentLinks()).toEqual([SCAN]));
+    expect(launchedUrls()).toEqual([]);
+    expect(loadedUrls()).toEqual([]);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it("needs a tap even from the service's own page", async () => {
+    renderApp();
+    await finishLoad(HOME);
+    expect(navigate(SCAN, { isForMainFrame: true, hasGesture: false })?.shouldStart).toBe(false);
+    await act(async () => {});
+    expect(startedIntentLinks()).toEqual([]);
+    expect(consoleError).toHaveBeenCalledWith(
+      'A page tried to start another app without a tap',
+      SCAN,
+    );
+  });
+
+  it('opens its fallback page of the service origin in the session when no app takes it', async () => {
+    answerIntentLinks(withFallback('https://remote.example.com/app/mobv2/get-the-app'));
+    renderApp();
+    await finishLoad(HOME);
+    navigate(SCAN, TAP);
+    await waitFor(() =>
+      expect(loadedUrls()).toEqual(['https://remote.example.com/app/mobv2/get-the-app']),
+    );
+    expect(launchedUrls()).toEqual([]);
+  });
+
+  it("opens any other https fallback page in the phone's browser", async () => {
+    answerIntentLinks(withFallback('https://scanner.example.org/download'));
+    renderApp();
+    await finishLoad(HOME);
+    await openWindow(SCAN, { isUserGesture: true });
+    await waitFor(() => expect(launchedUrls()).toEqual(['https://scanner.example.org/download']));
+    expect(loadedUrls()).toEqual([]);
+  });
+
+  it.each([
+    ['no fallback', withFallback('')],
+    ['a fallback that is not https', withFallback('javascript:alert(1)')],
+    ['an intent for this app', () => ({ started: false, problem: 'own-app', fallbackUrl: '' })],
+    ['an unreadable link', () => ({ started: false, problem: 'unreadable', fallbackUrl: '' })],
+  ])('with %s writes a line and opens nothing', async (_case, outcome) => {
+    answerIntentLinks(outcome);
+    renderApp();
+    await finishLoad(HOME);
+    navigate(SCAN, TAP);
+    await waitFor(() =>
+      expect(consoleError).toHaveBeenCalledWith(
+        `No app on the phone took the link ${SCAN}`,
+        expect.any(Error),
+      ),
+    );
+    expect(launchedUrls()).toEqual([]);
+    expect(loadedUrls()).toEqual([]);
   });
 });
 

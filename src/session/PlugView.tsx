@@ -23,7 +23,8 @@ import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { readOwnSchemes } from './service-settings';
-import { launchExternalUrl } from './url-launcher';
+import { createAppLauncher } from './url-launcher';
+import { canonicalOrigin } from '../web-view/origin-text';
 
 export type PlugViewProps = {
   /** The pop-up browser new windows open in; the newest one given is used. */
@@ -67,7 +68,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       setControlsVisible,
       getBrowser: () => latestBrowser.current,
       loadAsset,
-      launchUrl: launchExternalUrl,
+      launchUrl: createAppLauncher(canonicalOrigin(homeUrl, true)),
       logError,
       logLine,
       remountWebView,

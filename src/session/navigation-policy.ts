@@ -129,17 +129,19 @@ function isWebPage(url: string | null): boolean {
  * Why a hand-off to another app is refused for want of a tap, or null when it
  * may go on. Browsers start another app only for the user's tap: a page's
  * embedded frames never start one by themselves, and a main frame only when
- * it holds one of the service's own pages (the web client's redirects).
+ * it holds one of the service's own pages (the web client's redirects). An
+ * `intent:` link, which can name any app and any action, always needs a tap.
  */
 export function untappedHandOffReason(
-  request: Pick<NavigationRequest, 'isForMainFrame' | 'hasGesture'>,
+  request: Pick<NavigationRequest, 'url' | 'isForMainFrame' | 'hasGesture'>,
   page: MainFramePage,
 ): string | null {
   if (request.hasGesture === true) return null;
   if (request.isForMainFrame === false) {
     return 'A frame of the page tried to start another app without a tap';
   }
-  return page.isOnServiceOrigin() ? null : 'A page tried to start another app without a tap';
+  const redirectMayHandOff = page.isOnServiceOrigin() && readUrl(request.url)?.scheme !== 'intent';
+  return redirectMayHandOff ? null : 'A page tried to start another app without a tap';
 }
 
 /**

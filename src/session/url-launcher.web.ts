@@ -6,3 +6,8 @@
 export async function launchExternalUrl(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
+
+/** The browser preview's hand-off: every link, `intent:` ones too, in a new tab. */
+export function createAppLauncher(_serviceOrigin: string | null) {
+  return launchExternalUrl;
+}
