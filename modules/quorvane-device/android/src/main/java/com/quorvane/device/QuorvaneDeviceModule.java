@@ -1,0 +1,92 @@
+package com.quorvane.device;
+
+import android.app.Activity;
+import android.content.ActivityNotFoundException;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
+import android.os.Bundle;
+
+import com.facebook.react.bridge.Arguments;
+import com.facebook.react.bridge.Promise;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+
+import java.net.URISyntaxException;
+import java.util.List;
+
+/** The app's own native module; see NativeQuorvaneDevice.ts for the contract. */
+public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec {
+    /** Written by the service-origin config plugin; the web view's permission gate reads it too. */
+    static final String SERVICE_ORIGIN_META_DATA = "com.quorvane.SERVICE_ORIGIN";
+
+    public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
+        super(reactContext);
+    }
+
+    @Override
+    public void startIntentLink(String url, Promise promise) {
+        Intent intent;
+        try {
+            intent = IntentLinks.browsableIntent(url);
+        } catch (URISyntaxException e) {
+            promise.resolve(outcome(false, "unreadable", ""));
+            return;
+        }
+        String fallback = IntentLinks.fallbackUrl(intent);
+        Context context = getReactApplicationContext();
+        if (IntentLinks.namesPackage(intent, context.getPackageName()) || resolvesToThisApp(context, intent)) {
+            promise.resolve(outcome(false, "own-app", fallback));
+            return;
+        }
+        Activity activity = getReactApplicationContext().getCurrentActivity();
+        try {
+            if (activity != null) {
+                activity.startActivity(intent);
+            } else {
+                intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+                context.startActivity(intent);
+            }
+        } catch (ActivityNotFoundException | SecurityException e) {
+            promise.resolve(outcome(false, "no-app", fallback));
+            return;
+        }
+        promise.resolve(outcome(true, "", fallback));
+    }
+
+    @Override
+    public String getServiceOrigin() {
+        Context context = getReactApplicationContext();
+        try {
+            ApplicationInfo info = context.getPackageManager()
+                    .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
+            Bundle metaData = info.metaData;
+            String origin = metaData == null ? null : metaData.getString(SERVICE_ORIGIN_META_DATA);
+            return origin == null ? "" : origin;
+        } catch (PackageManager.NameNotFoundException e) {
+            return "";
+        }
+    }
+
+    /** Whether one of this app's activities would take the intent (its own link schemes). */
+    private static boolean resolvesToThisApp(Context context, Intent intent) {
+        List<ResolveInfo> handlers = context.getPackageManager().queryIntentActivities(intent, 0);
+        for (ResolveInfo handler : handlers) {
+            if (handler.activityInfo != null
+                    && context.getPackageName().equals(handler.activityInfo.packageName)) {
+                return true;
+            }
+        }
+        return false;
+    }
+
+    private static WritableMap outcome(boolean started, String problem, String fallbackUrl) {
+        WritableMap map = Arguments.createMap();
+        map.putBoolean("started", started);
+        map.putString("problem", problem);
+        map.putString("fallbackUrl", fallbackUrl);
+        return map;
+    }
+}

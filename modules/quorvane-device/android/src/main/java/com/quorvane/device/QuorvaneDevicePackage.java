@@ -1,0 +1,35 @@
+package com.quorvane.device;
+
+import com.facebook.react.BaseReactPackage;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.module.model.ReactModuleInfo;
+import com.facebook.react.module.model.ReactModuleInfoProvider;
+
+import java.util.HashMap;
+import java.util.Map;
+
+/** Registers the app's own Turbo Module with React Native. */
+public final class QuorvaneDevicePackage extends BaseReactPackage {
+    @Override
+    public NativeModule getModule(String name, ReactApplicationContext reactContext) {
+        return NativeQuorvaneDeviceSpec.NAME.equals(name) ? new QuorvaneDeviceModule(reactContext) : null;
+    }
+
+    @Override
+    public ReactModuleInfoProvider getReactModuleInfoProvider() {
+        return () -> {
+            Map<String, ReactModuleInfo> modules = new HashMap<>();
+            modules.put(
+                    NativeQuorvaneDeviceSpec.NAME,
+                    new ReactModuleInfo(
+                            NativeQuorvaneDeviceSpec.NAME,
+                            QuorvaneDeviceModule.class.getName(),
+                            false, // canOverrideExistingModule
+                            false, // needsEagerInit
+                            false, // isCxxModule
+                            true)); // isTurboModule
+            return modules;
+        };
+    }
+}

@@ -1,0 +1,69 @@
+package com.quorvane.device;
+
+import static org.junit.jupiter.api.Assertions.assertEquals;
+import static org.junit.jupiter.api.Assertions.assertFalse;
+import static org.junit.jupiter.api.Assertions.assertNull;
+import static org.junit.jupiter.api.Assertions.assertThrows;
+import static org.junit.jupiter.api.Assertions.assertTrue;
+
+import android.content.Intent;
+
+import java.net.URISyntaxException;
+
+import org.junit.jupiter.api.Test;
+
+/** Android's own Intent parser (the framework jar), as the module uses it. */
+class IntentLinksTest {
+    private static final String OWN_PACKAGE = "com.quorvane.mobile";
+
+    @Test
+    void aBrowsableIntentForThePackageTheLinkNames() throws URISyntaxException {
+        Intent intent = IntentLinks.browsableIntent(
+                "intent://scan/#Intent;scheme=zxing;package=com.example.scan;"
+                        + "S.browser_fallback_url=https%3A%2F%2Fscan.example.org%2Fget;end");
+        assertEquals("zxing://scan/", String.valueOf(intent.getData()));
+        assertEquals("com.example.scan", intent.getPackage());
+        assertTrue(intent.hasCategory(Intent.CATEGORY_BROWSABLE));
+        assertEquals("https://scan.example.org/get", IntentLinks.fallbackUrl(intent));
+    }
+
+    @Test
+    void neverAComponentOrASelectorThePageNamed() throws URISyntaxException {
+        Intent intent = IntentLinks.browsableIntent(
+                "intent:#Intent;component=com.quorvane.mobile/.MainActivity;"
+                        + "SEL;action=android.intent.action.VIEW;package=com.evil;end");
+        assertNull(intent.getComponent());
+        assertNull(intent.getSelector());
+    }
+
+    @Test
+    void neverAGrantOfTheAppsOwnFiles() throws URISyntaxException {
+        // 0x10000000 starts a new task; 0x1, 0x2, 0x40 and 0x80 would grant our URIs.
+        Intent intent = IntentLinks.browsableIntent(
+                "intent://media/1#Intent;scheme=content;launchFlags=0x100000c3;end");
+        assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, intent.getFlags());
+    }
+
+    @Test
+    void noFallbackWhenTheLinkNamesNone() throws URISyntaxException {
+        assertEquals("", IntentLinks.fallbackUrl(IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;end")));
+    }
+
+    @Test
+    void tellsALinkThatNamesThisApp() throws URISyntaxException {
+        assertTrue(IntentLinks.namesPackage(
+                IntentLinks.browsableIntent("intent://x#Intent;scheme=exp+quorvane;package=" + OWN_PACKAGE + ";end"),
+                OWN_PACKAGE));
+        assertFalse(IntentLinks.namesPackage(
+                IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;end"), OWN_PACKAGE));
+    }
+
+    @Test
+    void refusesALinkThatIsNoIntentUri() {
+        for (String url : new String[] {
+                "intent://x#Intent;scheme=sms", // no end
+                "intent://x#Intent;i.count=many;end"}) { // an int extra that is no number
+            assertThrows(URISyntaxException.class, () -> IntentLinks.browsableIntent(url), url);
+        }
+    }
+}
