@@ -4,7 +4,7 @@
 // module for some library's peer range; autolinking would then link that one,
 // native code of another SDK, and nothing else here would notice.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,13 @@ const semver = require('semver');
 
 const sdkPackage = readJson(join(root, 'node_modules/expo/package.json'));
 const sdkVersions = readJson(join(root, 'node_modules/expo/bundledNativeModules.json'));
+const appPackage = readJson(join(root, 'package.json'));
+
+/** The project's own native modules: local packages (`file:` dependencies) under modules/. */
+function isOwnModule(name) {
+  const spec = appPackage.dependencies?.[name];
+  return typeof spec === 'string' && spec.startsWith('file:modules/');
+}
 
 /** Every native module the Android build links, by name: where it is and its version. */
 function linkedModules() {
@@ -102,13 +109,24 @@ console.log(`Expo SDK ${sdkPackage.version}: ${linked.size} native modules linke
 for (const [name, { path, version, duplicates }] of [...linked].sort(([a], [b]) =>
   a.localeCompare(b),
 )) {
-  const copies = (copiesByName.get(name) ?? []).filter((copy) => copy.path !== path);
+  // A local package is linked from node_modules/, a link to its folder: one copy.
+  const copies = (copiesByName.get(name) ?? []).filter(
+    (copy) => realpathSync(copy.path) !== realpathSync(path),
+  );
   const others = [...duplicates, ...copies.map((c) => `${c.version} at ${relative(root, c.path)}`)];
   check(
     others.length === 0,
     `${name} is installed once (${version} at ${relative(root, path)})`,
     `other copies: ${[...new Set(others)].join('; ')}`,
   );
+  if (isOwnModule(name)) {
+    check(
+      realpathSync(path) === join(realpathSync(root), appPackage.dependencies[name].slice(5)),
+      `${name} is the project's own module, linked from ${appPackage.dependencies[name].slice(5)}`,
+      `linked from ${relative(root, path)}`,
+    );
+    continue;
+  }
   const wanted = sdkRange(name, linked);
   check(
     wanted !== null && semver.satisfies(version, wanted.range),
