@@ -163,6 +163,14 @@ const jsBlank = statSync(bundleFile(blankJs, '.js')).size;
 console.log(
   `\nMinified JavaScript: app ${kb(jsApp)}, blank ${kb(jsBlank)}, added ${kb(jsApp - jsBlank)}`,
 );
+// Texts of the build settings' checks (src/session/service-origin.js), which
+// run in Node at build time only.
+const BUILD_TIME_TEXTS = ['is not a bare host name', 'is for development only', 'is refused: '];
+const appText = readFileSync(bundleFile(appJs, '.js'), 'utf8');
+const bundled = BUILD_TIME_TEXTS.filter((text) => appText.includes(text));
+console.log(
+  `Build-time setting messages in the app's bundle: ${bundled.length === 0 ? 'none' : `FOUND ${bundled.join(', ')}`}`,
+);
 console.log('What the app adds, by package (minified JavaScript bytes):');
 const added = [...new Set([...appBytes.keys(), ...blankBytes.keys()])]
   .map((key) => [key, (appBytes.get(key) ?? 0) - (blankBytes.get(key) ?? 0)])

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
-import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
+import { PopupWindowSlot } from '../popup/PopupWindowSlot';
 import { PlugView } from '../session/PlugView';
 import { appTheme } from '../ui/app-theme';
 
@@ -27,7 +27,7 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
           </View>
         )}
       </SafeAreaView>
-      <PopupBrowserWindow browser={browser} />
+      <PopupWindowSlot browser={browser} />
     </View>
   );
 }

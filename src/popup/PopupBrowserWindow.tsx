@@ -16,14 +16,22 @@ type OpenWindow = {
 
 let nextWindowId = 1;
 
+export type PopupBrowserWindowProps = {
+  readonly browser: InAppBrowser;
+  /** A request to show from the first render: the one that made the window load (see PopupWindowSlot). */
+  readonly initialRequest?: UrlRequest;
+};
+
 /**
  * The pop-up browser's full-screen window: a bar with the page's URL and a
  * close button, a progress bar, and a web view. The back button goes back in
  * the window's history and closes the window at its first page.
  */
-export function PopupBrowserWindow({ browser }: { browser: InAppBrowser }) {
-  const [openWindow, setOpenWindow] = useState<OpenWindow | null>(null);
-  const [shownUrl, setShownUrl] = useState('');
+export function PopupBrowserWindow({ browser, initialRequest }: PopupBrowserWindowProps) {
+  const [openWindow, setOpenWindow] = useState<OpenWindow | null>(() =>
+    initialRequest === undefined ? null : { browser, request: initialRequest, id: nextWindowId++ },
+  );
+  const [shownUrl, setShownUrl] = useState(initialRequest?.url ?? '');
   const [progress, setProgress] = useState(0);
   const canGoBack = useRef(false);
   const webView = useRef<PopupWebViewHandle>(null);
