@@ -22,7 +22,8 @@ if (bundlePath === undefined) {
 const manifest = manifestPath === undefined ? {} : JSON.parse(readFileSync(manifestPath, 'utf8'));
 
 // Modules a release build does not link (they come with debug builds only).
-const DEBUG_ONLY = /^(EXDevLauncher|EXDevMenu|ExpoDevLauncher|ExpoDevMenu|DevMenu|ExpoUpdates|EXUpdates|DevSettings|DevLoadingView)/;
+const DEBUG_ONLY =
+  /^(EXDevLauncher|EXDevMenu|ExpoDevLauncher|ExpoDevMenu|DevMenu|ExpoUpdates|EXUpdates|DevSettings|DevLoadingView)/;
 // What a few native modules must answer for React Native to start as on a phone.
 const WINDOW = { width: 1080, height: 2340, scale: 2.625, fontScale: 1, densityDpi: 420 };
 const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
@@ -113,14 +114,17 @@ const fabric = new Proxy(
       touch();
       commits.push({ modules: evaluated.length, views: viewNames(children) });
       for (const handle of pendingLayouts.splice(0)) {
-        setTimeout(() => dispatchEvent(handle, 'topInsetsChange', { insets: INSETS, frame: FRAME }));
+        setTimeout(() =>
+          dispatchEvent(handle, 'topInsetsChange', { insets: INSETS, frame: FRAME }),
+        );
       }
     },
     registerEventHandler: (handler) => (dispatchEvent = handler),
     unstable_getCurrentEventPriority: () => 32,
   },
   {
-    get: (target, key) => (key in target ? target[key] : typeof key === 'string' ? () => {} : undefined),
+    get: (target, key) =>
+      key in target ? target[key] : typeof key === 'string' ? () => {} : undefined,
   },
 );
 /** The distinct native views of a committed tree, in the order first met. */
