@@ -36,7 +36,7 @@ function counted(component: unknown, renders: { count: number }): unknown {
   }
   if (inner.$$typeof === Symbol.for('react.forward_ref')) {
     const { render } = inner as ForwardRefObject;
-    return forwardRef((props: object, ref) => {
+    return forwardRef(function CountedRender(props: object, ref) {
       renders.count += 1;
       return render(props, ref) as ReturnType<ForwardRefRenderFunction<unknown, object>>;
     });
