@@ -5,13 +5,7 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import {
-  openWindow,
-  phoneKeyboard,
-  press,
-  startApp,
-  tap,
-} from '../../test-support/session-screen';
+import { openWindow, phoneKeyboard, press, startApp, tap } from '../../test-support/session-screen';
 
 const mockEvaluated: string[] = [];
 jest.mock('../input/SpecialKeysDialog', () => {
