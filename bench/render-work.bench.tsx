@@ -1,6 +1,6 @@
 /**
- * Render work per event on the real root page: how often the session view
- * renders and how many prop updates reach the main web view (renders of its
+ * Render work per event on the real root page: how often the session view and
+ * the keyboard field render and how many prop updates reach the main web view (renders of its
  * native view after the first), per keystroke, toolbar tap, load stop and
  * state update. Run by bench/render-work.mjs, which prints the table.
  */
@@ -49,14 +49,28 @@ jest.mock('../src/session/PlugView', () =>
 const { renders: sessionViewRenders } = jest.requireMock('../src/session/PlugView') as {
   renders: { count: number };
 };
+// The keyboard field, a child of the session view that keystrokes reach first.
+jest.mock('../src/input/KeyboardField', () =>
+  jest
+    .requireActual('../test-support/render-counter')
+    .countingRenders(jest.requireActual('../src/input/KeyboardField'), 'KeyboardField'),
+);
+const { renders: keyboardFieldRenders } = jest.requireMock('../src/input/KeyboardField') as {
+  renders: { count: number };
+};
 
 type Row = {
   readonly event: string;
   readonly times: number;
   readonly sessionViewRenders: number;
+  readonly keyboardFieldRenders: number;
   readonly webViewPropUpdates: number;
   /** The most each may be per event; null where there is no target. */
-  readonly target: { sessionViewRenders: number | null; webViewPropUpdates: number | null };
+  readonly target: {
+    sessionViewRenders: number | null;
+    keyboardFieldRenders: number | null;
+    webViewPropUpdates: number | null;
+  };
 };
 const rows: Row[] = [];
 
@@ -71,14 +85,20 @@ type Steps = {
 /** Runs the event `times` times and records its work per run. */
 async function measure(event: string, target: Row['target'], times: number, steps: Steps) {
   let views = 0;
+  let fields = 0;
   let updates = 0;
   for (let i = 0; i < times; i += 1) {
     await steps.before?.();
     const webView = mainWebView();
-    const [viewsBefore, updatesBefore] = [sessionViewRenders.count, webView.renders];
+    const [viewsBefore, fieldsBefore, updatesBefore] = [
+      sessionViewRenders.count,
+      keyboardFieldRenders.count,
+      webView.renders,
+    ];
     await steps.event();
     if (mainWebView() !== webView) throw new Error(`${event} remounted the web view`);
     views += sessionViewRenders.count - viewsBefore;
+    fields += keyboardFieldRenders.count - fieldsBefore;
     updates += webView.renders - updatesBefore;
     await steps.after?.();
   }
@@ -86,6 +106,7 @@ async function measure(event: string, target: Row['target'], times: number, step
     event,
     times,
     sessionViewRenders: views / times,
+    keyboardFieldRenders: fields / times,
     webViewPropUpdates: updates / times,
     target,
   });
@@ -97,8 +118,8 @@ function closeDialog(item: string) {
   if (item === 'Stop') press('Cancel');
 }
 
-const NO_RENDERS = { sessionViewRenders: 0, webViewPropUpdates: 0 };
-const NO_UPDATES = { sessionViewRenders: null, webViewPropUpdates: 0 };
+const NO_RENDERS = { sessionViewRenders: 0, keyboardFieldRenders: 0, webViewPropUpdates: 0 };
+const NO_UPDATES = { sessionViewRenders: null, keyboardFieldRenders: null, webViewPropUpdates: 0 };
 const TOOLBAR = ['Zoom', 'Keys', 'More', 'Stop'];
 const KEYS = ['a', 'Q', "'", '"', '\\', ' ', '😀', '\n', '\b', '7'];
 const ROW_KEYS = [

@@ -30,13 +30,19 @@ const figure = (value) => (Number.isInteger(value) ? String(value) : value.toFix
 const withTarget = (value, target) =>
   target === null ? figure(value) : `${figure(value)} (≤ ${target}: ${verdict(value <= target)})`;
 
-console.log('Render work per event (Jest, the real root page)');
-console.log(`  ${'event'.padEnd(82)} ${'session-view renders'.padEnd(22)} web view prop updates`);
+console.log('Render work per event (Jest on the Android platform, the real root page)');
+console.log(
+  `  ${'event'.padEnd(82)} ${'session-view renders'.padEnd(22)} ` +
+    `${'keyboard-field renders'.padEnd(24)} web view prop updates`,
+);
 let missed = 0;
 for (const row of rows) {
   const views = withTarget(row.sessionViewRenders, row.target.sessionViewRenders);
+  const fields = withTarget(row.keyboardFieldRenders, row.target.keyboardFieldRenders);
   const updates = withTarget(row.webViewPropUpdates, row.target.webViewPropUpdates);
-  if (views.includes('MISSED') || updates.includes('MISSED')) missed += 1;
-  console.log(`  ${`${row.event} ×${row.times}`.padEnd(82)} ${views.padEnd(22)} ${updates}`);
+  if ([views, fields, updates].some((figure) => figure.includes('MISSED'))) missed += 1;
+  console.log(
+    `  ${`${row.event} ×${row.times}`.padEnd(82)} ${views.padEnd(22)} ${fields.padEnd(24)} ${updates}`,
+  );
 }
 console.log(`  figures are per event; ${missed === 0 ? 'every target met' : `${missed} MISSED`}`);

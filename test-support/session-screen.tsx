@@ -15,7 +15,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from '../src/app/main';
 import { MyHomePage } from '../src/app/MyHomePage';
 import { MyInAppBrowser } from '../src/popup/MyInAppBrowser';
-import { PopupBrowserWindow } from '../src/popup/PopupBrowserWindow';
 import type { InAppBrowser } from '../src/popup/in-app-browser';
 import { createPopupNavigationPolicy } from '../src/session/navigation-policy';
 import { PlugView } from '../src/session/PlugView';
@@ -113,6 +112,10 @@ export function startApp(options: StartOptions = {}): StartedScreen {
     const { rerender } = render(sessionView(popupBrowser!));
     rebuild = (browser) => rerender(sessionView(browser));
   } else if (view === 'popup-window') {
+    // Required here: the other views load the window only when a pop-up opens.
+    const { PopupBrowserWindow } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../src/popup/PopupBrowserWindow') as typeof import('../src/popup/PopupBrowserWindow');
     render(
       <SafeAreaProvider>
         <PopupBrowserWindow

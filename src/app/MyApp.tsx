@@ -1,5 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveHomeUrl } from '../session/home-url';
@@ -12,7 +12,8 @@ export function MyApp() {
   const [homeUrl] = useState(() => resolveHomeUrl(readOriginSources()));
   return (
     <SafeAreaProvider>
-      <StatusBar style="light" />
+      {/* Light icons on the theme's blue, as expo-status-bar's style="light" draws them. */}
+      <StatusBar barStyle="light-content" />
       <DialogHost>
         <MyHomePage homeUrl={homeUrl} />
       </DialogHost>

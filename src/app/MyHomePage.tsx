@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
-import { PopupBrowserWindow } from '../popup/PopupBrowserWindow';
+import { PopupWindowSlot } from '../popup/PopupWindowSlot';
 import { createPopupNavigationPolicy } from '../session/navigation-policy';
 import { PlugView } from '../session/PlugView';
 import { readOwnSchemes } from '../session/service-settings';
@@ -40,7 +40,7 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
           </View>
         )}
       </SafeAreaView>
-      <PopupBrowserWindow browser={browser} navigationPolicy={popupNavigationPolicy} />
+      <PopupWindowSlot browser={browser} navigationPolicy={popupNavigationPolicy} />
     </View>
   );
 }

@@ -3,20 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
+import type { ComposeDraft } from './compose-draft';
 import { COMPOSE_TEXTS } from './remote-input-constants';
-
-/** The compose sheet's unsent text, kept across openings until it is sent. */
-export type ComposeDraft = { read(): string; save(text: string): void };
-
-export function createComposeDraft(): ComposeDraft {
-  let text = '';
-  return {
-    read: () => text,
-    save: (value) => {
-      text = value;
-    },
-  };
-}
 
 export type ComposeSheetProps = {
   readonly dialog: DialogHandle;

@@ -3,8 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { appTheme, floatingSurface } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
 import { readClipboardText } from './clipboard';
-import { showComposeSheet, type ComposeDraft } from './ComposeSheet';
-import { confirmLongPaste, showPasteMessage } from './PasteDialogs';
+import type { ComposeDraft } from './compose-draft';
+import { confirmLongPaste, showComposeSheet, showPasteMessage } from './dialogs';
 import { KEY_ROW_KEYS, KEY_ROW_TEXTS } from './remote-input-constants';
 import { useSoftKeyboardOpen } from './soft-keyboard';
 import { specialKeyCommand } from './special-keys';

@@ -8,7 +8,11 @@ import {
 } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { createKeyboardFieldEvents, restingTextController } from './keyboard-change';
+import {
+  createKeyboardFieldEvents,
+  restingTextController,
+  type TextController,
+} from './keyboard-change';
 import { useCompositionEvents } from './keyboard-composition';
 
 export type KeyboardFieldHandle = {
@@ -27,6 +31,16 @@ export type KeyboardFieldProps = {
 // itself, before the next one can come; on Android the reset travels to the
 // native field and can arrive after a newer keystroke.
 const RESET_LANDS_AT_ONCE = Platform.OS === 'web';
+
+// On Android TextInput sends the value and the caret back by itself whenever
+// the native field reports others, so a reset to rest needs no render there.
+// react-native-web puts the caret back only for a new selection object.
+const RESET_RENDERS = Platform.OS === 'web';
+
+const sameController = (a: TextController, b: TextController) =>
+  a.text === b.text &&
+  a.selection.start === b.selection.start &&
+  a.selection.end === b.selection.end;
 
 // Keyboards that suggest, correct or compose fight a field that is reset after
 // every change (duplicated and dropped characters); a visible-password field
@@ -59,9 +73,18 @@ export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>
     const input = useRef<TextInput>(null);
     const [textController, setTextController] = useState(restingTextController);
     // Made once: a reset still on its way to the native field spans renders.
-    // A new controller each time puts the caret back also in the browser.
+    // A new controller each time puts the caret back in the browser; on
+    // Android an update that leaves the controller as it is keeps the current
+    // one, so that React skips the render.
     const [events] = useState(() =>
-      createKeyboardFieldEvents(setTextController, RESET_LANDS_AT_ONCE),
+      createKeyboardFieldEvents(
+        (update) =>
+          setTextController((current) => {
+            const next = update(current);
+            return RESET_RENDERS || !sameController(current, next) ? next : current;
+          }),
+        RESET_LANDS_AT_ONCE,
+      ),
     );
     useCompositionEvents(input, {
       onStart: events.onCompositionStart,

@@ -16,6 +16,14 @@ type OpenWindow = {
 
 let nextWindowId = 1;
 
+export type PopupBrowserWindowProps = {
+  readonly browser: InAppBrowser;
+  /** Decides the links the window's pages follow, made once for the window's life. */
+  readonly navigationPolicy: PopupNavigationPolicy;
+  /** A request to show from the first render: the one that made the window load (see PopupWindowSlot). */
+  readonly initialRequest?: UrlRequest;
+};
+
 /**
  * The pop-up browser's full-screen window: a bar with the page's URL and a
  * close button, a progress bar, and a web view. The back button goes back in
@@ -24,13 +32,12 @@ let nextWindowId = 1;
 export function PopupBrowserWindow({
   browser,
   navigationPolicy,
-}: {
-  browser: InAppBrowser;
-  /** Decides the links the window's pages follow, made once for the window's life. */
-  navigationPolicy: PopupNavigationPolicy;
-}) {
-  const [openWindow, setOpenWindow] = useState<OpenWindow | null>(null);
-  const [shownUrl, setShownUrl] = useState('');
+  initialRequest,
+}: PopupBrowserWindowProps) {
+  const [openWindow, setOpenWindow] = useState<OpenWindow | null>(() =>
+    initialRequest === undefined ? null : { browser, request: initialRequest, id: nextWindowId++ },
+  );
+  const [shownUrl, setShownUrl] = useState(initialRequest?.url ?? '');
   const [progress, setProgress] = useState(0);
   const canGoBack = useRef(false);
   const webView = useRef<PopupWebViewHandle>(null);

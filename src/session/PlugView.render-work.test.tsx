@@ -42,27 +42,43 @@ jest.mock('./PlugView', () =>
 const { renders: sessionViewRenders } = jest.requireMock('./PlugView') as {
   renders: { count: number };
 };
+// The keyboard field too: a keystroke must not render it either.
+jest.mock('../input/KeyboardField', () =>
+  jest
+    .requireActual('../../test-support/render-counter')
+    .countingRenders(jest.requireActual('../input/KeyboardField'), 'KeyboardField'),
+);
+const { renders: keyboardFieldRenders } = jest.requireMock('../input/KeyboardField') as {
+  renders: { count: number };
+};
 
-/** The session view's renders and the web view's prop updates while `act` runs. */
+/** Our components' renders and the web view's prop updates while `run` runs. */
 function workOf(run: () => void) {
   const webView = mainWebView();
-  const [views, updates] = [sessionViewRenders.count, webView.renders];
+  const [views, fields, updates] = [
+    sessionViewRenders.count,
+    keyboardFieldRenders.count,
+    webView.renders,
+  ];
   run();
   expect(mountedWebViews()).toEqual([webView]);
   return {
     sessionViewRenders: sessionViewRenders.count - views,
+    keyboardFieldRenders: keyboardFieldRenders.count - fields,
     webViewPropUpdates: webView.renders - updates,
   };
 }
 
-it('types a burst without rendering the session view or updating the web view', () => {
+const NO_WORK = { sessionViewRenders: 0, keyboardFieldRenders: 0, webViewPropUpdates: 0 };
+
+it('types a burst without rendering the session view or the field, or updating the web view', () => {
   startSession();
   tap('Keys');
   const field = keyboardField();
   const keys = ['a', "'", '\\', '"', '😀', ' ', '\n', '\b', 'Z'];
   const work = workOf(() => typeKeys(keys, field));
   expect(pageCommands()).toHaveLength(keys.length);
-  expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+  expect(work).toEqual(NO_WORK);
 });
 
 it.each(['Zoom', 'Keys', 'More', 'Stop'])(
@@ -109,7 +125,7 @@ describe('the key row and the compose sheet', () => {
       expect(screen.getByRole('button', { name: 'Left arrow' })).toBeOnTheScreen();
       phoneKeyboard('hidden');
     });
-    expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+    expect(work).toEqual(NO_WORK);
   });
 
   it('type a burst with the row shown, and tap its keys, without any render work', async () => {
@@ -123,7 +139,7 @@ describe('the key row and the compose sheet', () => {
         press(key);
     });
     expect(pageCommands()).toHaveLength(7);
-    expect(work).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+    expect(work).toEqual(NO_WORK);
     // Paste's work includes the clipboard read it waits for.
     const [views, updates] = [sessionViewRenders.count, mainWebView().renders];
     press("Paste the phone's clipboard");
@@ -139,7 +155,7 @@ describe('the key row and the compose sheet', () => {
     press('Type text, then send it');
     const sheetField = composeField();
     const typing = workOf(() => typeKeys(['h', 'i', '\n', 'y', 'o', 'u'], sheetField));
-    expect(typing).toEqual({ sessionViewRenders: 0, webViewPropUpdates: 0 });
+    expect(typing).toEqual(NO_WORK);
     const sending = workOf(() => press('Send'));
     expect(pageCommands()).toHaveLength(3);
     expect(sending.webViewPropUpdates).toBe(0);

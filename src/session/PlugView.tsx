@@ -2,16 +2,15 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { useShowDialog } from '../ui/DialogHost';
-import { showAlertDialog } from '../input/DisconnectConfirmation';
 import {
   KeyboardField,
   useKeyboardFieldShown,
   type KeyboardFieldHandle,
 } from '../input/KeyboardField';
-import { createComposeDraft } from '../input/ComposeSheet';
+import { createComposeDraft } from '../input/compose-draft';
+import { showAlertDialog, showOptionsDialog } from '../input/dialogs';
 import { KeyRow } from '../input/KeyRow';
 import { SessionToolbar } from '../input/SessionToolbar';
-import { showOptionsDialog } from '../input/SpecialKeysDialog';
 import { handleToolbarTap } from '../input/toolbar-actions';
 import type { InAppBrowser } from '../popup/in-app-browser';
 import { loadAsset } from './asset-reader';

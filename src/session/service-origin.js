@@ -1,6 +1,8 @@
 // @ts-check
 // Plain CommonJS: app.config.ts loads this in Node, where only the config
-// file itself is compiled from TypeScript.
+// file itself is compiled from TypeScript. Build-time only: the app imports
+// what it checks at run time from release-origin.js, so these checks and
+// their messages stay out of the bundle.
 
 /**
  * Build settings that say where the web client lives. Read by app.config.ts
@@ -18,36 +20,7 @@ class BuildSettingError extends Error {
   }
 }
 
-const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
-const DECIMAL_OCTET = /^(?:0|[1-9][0-9]{0,2})$/;
-// A URL parser reads a host whose last label looks like a number as an IPv4
-// address, in decimal, octal or hex, and in one to four parts.
-const NUMERIC_LABEL = /^(?:[0-9]+|0x[0-9a-f]*)$/;
-
-/**
- * Why a lower-cased ASCII host is not in the one form a URL parser keeps
- * as it is, or null when it is. Needs no URL parser, so the app can use it
- * at run time too.
- * @param {string} host
- * @returns {string | null}
- */
-function hostFormProblem(host) {
-  if (host.length > 253) return 'it is longer than 253 characters';
-  const labels = host.split('.');
-  if (!labels.every((label) => LABEL.test(label))) return 'it is not a valid DNS name';
-  if (NUMERIC_LABEL.test(labels[labels.length - 1] ?? '')) {
-    const quad =
-      labels.length === 4 &&
-      labels.every((label) => DECIMAL_OCTET.test(label) && Number(label) <= 255);
-    if (!quad) {
-      return (
-        'a URL parser reads it as a different address ' +
-        '(write an IPv4 address as four decimal numbers without leading zeros)'
-      );
-    }
-  }
-  return null;
-}
+const { hostFormProblem, releaseServiceOrigin } = require('./release-origin.js');
 
 /**
  * A bare host name such as "remote.example.com", lower-cased. Only a host
@@ -144,21 +117,6 @@ function isLoopbackOrPrivate(host) {
   if (octets.some((o) => o > 255)) return false;
   const [a = -1, b = -1] = octets;
   return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
-}
-
-/**
- * The configured origin a release bundle may use at run time: "https://"
- * and a host in its one form, nothing else. Null for anything else, a
- * development origin included.
- * @param {unknown} origin
- * @param {unknown} development whether the build marked the origin as a development one
- * @returns {string | null}
- */
-function releaseServiceOrigin(origin, development) {
-  if (development !== false || typeof origin !== 'string') return null;
-  const match = /^https:\/\/([a-z0-9.-]+)$/.exec(origin);
-  if (match === null) return null;
-  return hostFormProblem(String(match[1])) === null ? origin : null;
 }
 
 /**

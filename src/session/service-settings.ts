@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { releaseServiceOrigin } from './service-origin.js';
+import { releaseServiceOrigin } from './release-origin.js';
 import type { OriginSources } from './home-url';
 
 /** Where the build settings and the dev server's address reach the app at run time. */

@@ -1,6 +1,5 @@
-import { getRandomValues } from 'expo-crypto';
-
 import { canonicalOrigin, locationOriginOf } from './origin-text';
+import { secureRandomBytes } from './secure-random';
 import type { JavaScriptHandler } from './web-view-controller';
 
 /**
@@ -185,12 +184,11 @@ window.${BRIDGE_GLOBAL} = app;
 }
 
 /**
- * 128 random bits from the platform's secure source (expo-crypto's native
- * module: Hermes has no crypto.getRandomValues of its own). There is no
- * fallback to Math.random: without a secure source this throws, and the
- * bridge stays closed.
+ * 128 random bits from the platform's secure source (secure-random.ts).
+ * There is no fallback to Math.random: without a secure source this throws,
+ * and the bridge stays closed.
  */
 function randomToken(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
+  const bytes = secureRandomBytes(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

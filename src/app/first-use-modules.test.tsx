@@ -1,0 +1,85 @@
+/**
+ * The dialogs and the pop-up window are evaluated when first shown, not at
+ * start-up: each module below records its evaluation (a mock factory runs
+ * when its module is first required).
+ */
+import { act, screen } from '@testing-library/react-native';
+
+import { openWindow, phoneKeyboard, press, startApp, tap } from '../../test-support/session-screen';
+
+const mockEvaluated: string[] = [];
+jest.mock('../input/SpecialKeysDialog', () => {
+  mockEvaluated.push('special-keys dialog');
+  return jest.requireActual('../input/SpecialKeysDialog');
+});
+jest.mock('@react-native-picker/picker', () => {
+  mockEvaluated.push('picker');
+  return jest.requireActual('@react-native-picker/picker');
+});
+jest.mock('../input/DisconnectConfirmation', () => {
+  mockEvaluated.push('disconnect confirmation');
+  return jest.requireActual('../input/DisconnectConfirmation');
+});
+jest.mock('../input/ComposeSheet', () => {
+  mockEvaluated.push('compose sheet');
+  return jest.requireActual('../input/ComposeSheet');
+});
+jest.mock('../input/PasteDialogs', () => {
+  mockEvaluated.push('paste dialogs');
+  return jest.requireActual('../input/PasteDialogs');
+});
+jest.mock('../ui/AlertDialog', () => {
+  mockEvaluated.push('dialog frame');
+  return jest.requireActual('../ui/AlertDialog');
+});
+jest.mock('../popup/PopupBrowserWindow', () => {
+  mockEvaluated.push('pop-up window');
+  return jest.requireActual('../popup/PopupBrowserWindow');
+});
+jest.mock('../input/clipboard', () => ({ readClipboardText: () => Promise.resolve('') }));
+
+/** What was evaluated since the last call, sorted. */
+function newlyEvaluated(): string[] {
+  return mockEvaluated.splice(0).sort();
+}
+
+// One journey: a module is evaluated once per test file, so each step sees
+// only what its own dialog brings.
+it('evaluates each dialog and the pop-up window when it is first shown', async () => {
+  const { popupLog } = startApp({ inSession: true, popupLog: true });
+  tap('Keys');
+  phoneKeyboard('shown');
+  expect(screen.getByRole('button', { name: 'Left arrow' })).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual([]);
+
+  press('Type text, then send it');
+  expect(screen.getByText('Send')).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual(['compose sheet', 'dialog frame']);
+  press('Cancel');
+
+  await act(async () => press("Paste the phone's clipboard"));
+  expect(screen.getByText('The clipboard holds no text')).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual(['paste dialogs']);
+  press('OK');
+  phoneKeyboard('hidden');
+
+  tap('More');
+  expect(screen.getByText('Send Keys')).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual(['picker', 'special-keys dialog']);
+  press('Close');
+
+  tap('Stop');
+  expect(screen.getByText('Continue')).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual(['disconnect confirmation']);
+  press('Cancel');
+
+  await openWindow('https://remote.example.com/help');
+  expect(screen.getByTestId('popup-window')).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual(['pop-up window']);
+  expect(popupLog).toContain('Browser Created!');
+
+  // Shown again, nothing more is evaluated.
+  tap('More');
+  expect(screen.getByText('Send Keys')).toBeOnTheScreen();
+  expect(newlyEvaluated()).toEqual([]);
+});
