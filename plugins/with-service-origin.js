@@ -2,7 +2,12 @@
 // Plain CommonJS: Expo loads config plugins in Node without compiling them.
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} = require('expo/config-plugins');
 
 /**
  * The application meta-data that the patched web view reads: the only origin
@@ -71,7 +76,7 @@ function withServiceOrigin(config) {
   }
   const development = config.extra?.serviceOriginIsDevelopment === true;
   const withDebug = withDevOriginInDebugManifests(
-    withMailQueries(config),
+    withReleaseGuard(withMailQueries(config), origin !== null && !development),
     development ? origin : null,
   );
   return withAndroidManifest(withDebug, (mod) => {
@@ -89,6 +94,50 @@ function withServiceOrigin(config) {
       );
     }
     application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+}
+
+const RELEASE_GUARD_START = '// quorvane: release builds need the service origin (begin)';
+const RELEASE_GUARD_END = '// quorvane: release builds need the service origin (end)';
+
+/**
+ * Gradle that stops a release build of a project generated without the
+ * service origin in its main manifest: the release app reads its service
+ * origin there and would have none. Debug builds go on (the dev server).
+ */
+const RELEASE_GUARD = `${RELEASE_GUARD_START}
+gradle.taskGraph.whenReady { graph ->
+    def release = graph.allTasks.find { it.project == project && it.name ==~ /(assemble|bundle|install)[A-Za-z]*Release/ }
+    if (release != null) {
+        throw new GradleException(
+            "This Android project was generated without a service origin for release builds, so " +
+            "\${release.name} would make an app with no service address. Generate it again with " +
+            "QUORVANE_WEB_HOST set and QUORVANE_RELEASE=1: npx expo prebuild --platform android --clean")
+    }
+}
+${RELEASE_GUARD_END}`;
+
+/**
+ * Adds the release guard to app/build.gradle when the main manifest gets no
+ * service origin, and takes out an earlier one when it does.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {boolean} releaseHasOrigin
+ */
+function withReleaseGuard(config, releaseHasOrigin) {
+  return withAppBuildGradle(config, (mod) => {
+    const text = mod.modResults.contents;
+    const start = text.indexOf(RELEASE_GUARD_START);
+    const end = text.indexOf(RELEASE_GUARD_END);
+    const without =
+      start === -1 || end === -1
+        ? text
+        : text.slice(0, start).trimEnd() +
+          '\n' +
+          text.slice(end + RELEASE_GUARD_END.length).trimStart();
+    mod.modResults.contents = releaseHasOrigin
+      ? without
+      : `${without.trimEnd()}\n\n${RELEASE_GUARD}\n`;
     return mod;
   });
 }
@@ -138,3 +187,4 @@ function withDevOriginInDebugManifests(config, origin) {
 module.exports = withServiceOrigin;
 module.exports.SERVICE_ORIGIN_META_DATA = SERVICE_ORIGIN_META_DATA;
 module.exports.MAIL_INTENTS = MAIL_INTENTS;
+module.exports.RELEASE_GUARD_START = RELEASE_GUARD_START;

@@ -21,7 +21,11 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
-const { MAIL_INTENTS, SERVICE_ORIGIN_META_DATA } = require('./plugins/with-service-origin.js');
+const {
+  MAIL_INTENTS,
+  RELEASE_GUARD_START,
+  SERVICE_ORIGIN_META_DATA,
+} = require('./plugins/with-service-origin.js');
 const { DATA_DOMAINS } = require('./plugins/with-no-data-transfer.js');
 const { browsableSchemes } = require('./plugins/own-schemes.js');
 
@@ -135,6 +139,19 @@ function checkPatchedSources() {
     'the web view and the config plugin name the same meta-data',
     `${key} in Java, ${SERVICE_ORIGIN_META_DATA} in plugins/with-service-origin.js`,
   );
+  const moduleSource = readFileSync(
+    join(
+      root,
+      'modules/quorvane-device/android/src/main/java/com/quorvane/device/QuorvaneDeviceModule.java',
+    ),
+    'utf8',
+  );
+  const moduleKey = /SERVICE_ORIGIN_META_DATA = "([^"]+)"/.exec(moduleSource)?.[1];
+  check(
+    moduleKey === SERVICE_ORIGIN_META_DATA,
+    "the app's native module reads the service origin from the same meta-data",
+    `${moduleKey} in QuorvaneDeviceModule.java, ${SERVICE_ORIGIN_META_DATA} in the plugin`,
+  );
   check(
     !/^import android\./m.test(policy),
     'the native decision has no Android imports (it is tested on the JDK)',
@@ -209,9 +226,11 @@ async function checkGeneratedProject() {
     QUORVANE_RELEASE: '1',
   });
   if (release !== null) await checkReleaseManifest(release);
+  if (release !== null) checkReleaseGuard(release, false);
   const development = prebuild('development', {});
   if (development !== null) {
     checkOwnSchemes(development);
+    checkReleaseGuard(development, true);
     const manifest = await readManifest(
       join(development, 'android/app/src/main/AndroidManifest.xml'),
     );
@@ -288,6 +307,19 @@ function checkOwnSchemes(copy) {
     declared.size > 0 && unlisted.length === 0,
     `every scheme that opens the app is one it refuses to hand on (${[...declared].sort().join(', ')})`,
     `not in extra.ownSchemes: ${unlisted.join(', ')}; listed: ${JSON.stringify(listed)}`,
+  );
+}
+
+/** A project without the service origin in its main manifest refuses to build a release. */
+function checkReleaseGuard(copy, expected) {
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const guards = gradle.split(RELEASE_GUARD_START).length - 1;
+  check(
+    guards === (expected ? 1 : 0),
+    expected
+      ? 'a project generated without a service origin stops release builds in app/build.gradle'
+      : 'a project generated with the service origin builds releases',
+    `${guards} guards in app/build.gradle`,
   );
 }
 

@@ -120,6 +120,32 @@ function isLoopbackOrPrivate(host) {
 }
 
 /**
+ * What makes a parsed host unfit for a release build, or null when it is a
+ * public name or address. A release grants the camera and the microphone to
+ * its service origin: a host that names this phone, its local network or
+ * nothing in particular would hand them to whoever answers there.
+ * @param {string} host a host from parseServiceHost
+ * @returns {string | null}
+ */
+function releaseHostProblem(host) {
+  if (host === 'localhost' || host.endsWith('.localhost')) return 'names this phone itself';
+  const v4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
+  if (v4 === null) {
+    return host.includes('.')
+      ? null
+      : 'is a single-label name, which only a local network resolves';
+  }
+  const [a = -1, b = -1] = v4.slice(1).map(Number);
+  if (a === 0) return 'is the unspecified address';
+  if (a === 127) return 'is a loopback address';
+  if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)) {
+    return 'is a private address';
+  }
+  if (a === 169 && b === 254) return 'is a link-local address';
+  return null;
+}
+
+/**
  * Reads the settings from the environment. A release build must name the
  * service host and may not use the development origin. A null origin means
  * "the development server's own". `development` marks an origin from the
@@ -147,7 +173,17 @@ function resolveServiceSettings(env, release) {
     return { serviceOrigin: parseDevOrigin(devOrigin), development: true };
   }
   if (host !== undefined && host !== '') {
-    return { serviceOrigin: `https://${parseServiceHost(host)}`, development: false };
+    const parsed = parseServiceHost(host);
+    const problem = release ? releaseHostProblem(parsed) : null;
+    if (problem !== null) {
+      throw new BuildSettingError(
+        `${SERVICE_HOST_SETTING}=${JSON.stringify(host)} is refused for release builds: ` +
+          `${parsed} ${problem}. ` +
+          `Set it to the service's public web host; ${DEV_ORIGIN_SETTING} serves local ` +
+          `web clients in development builds.`,
+      );
+    }
+    return { serviceOrigin: `https://${parsed}`, development: false };
   }
   return { serviceOrigin: null, development: false };
 }
@@ -182,5 +218,6 @@ module.exports = {
   hostFormProblem,
   releaseServiceOrigin,
   resolveServiceSettings,
+  releaseHostProblem,
   isReleaseBuild,
 };

@@ -59,6 +59,45 @@ describe('parseServiceHost', () => {
   });
 });
 
+describe('a release build', () => {
+  it.each([
+    ['127.0.0.1', 'is a loopback address'],
+    ['127.9.9.9', 'is a loopback address'],
+    ['localhost', 'names this phone itself'],
+    ['Api.LocalHost', 'names this phone itself'],
+    ['0.0.0.0', 'is the unspecified address'],
+    ['10.0.0.5', 'is a private address'],
+    ['172.16.0.1', 'is a private address'],
+    ['172.31.255.255', 'is a private address'],
+    ['192.168.1.20', 'is a private address'],
+    ['169.254.10.1', 'is a link-local address'],
+    ['intranet', 'is a single-label name'],
+  ])('refuses %s: it %s, and names host, reason and setting', (host, reason) => {
+    const build = () => resolveServiceSettings({ QUORVANE_WEB_HOST: host }, true);
+    expect(build).toThrow(`${host.toLowerCase()} ${reason}`);
+    expect(build).toThrow('QUORVANE_WEB_HOST');
+  });
+
+  it.each([
+    'remote.example.com',
+    '8.8.8.8',
+    '172.32.0.1',
+    '172.15.0.1',
+    '192.169.0.1',
+    'localhost.example',
+  ])('takes the public host %s', (host) => {
+    expect(resolveServiceSettings({ QUORVANE_WEB_HOST: host }, true).serviceOrigin).toBe(
+      `https://${host}`,
+    );
+  });
+
+  it('leaves development builds their local hosts', () => {
+    expect(resolveServiceSettings({ QUORVANE_WEB_HOST: 'intranet' }, false).serviceOrigin).toBe(
+      'https://intranet',
+    );
+  });
+});
+
 describe('parseDevOrigin', () => {
   it.each([
     ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { releaseServiceOrigin } from './release-origin.js';
 import type { OriginSources } from './home-url';
+import { manifestServiceOrigin } from './quorvane-device';
 
 /** Where the build settings and the dev server's address reach the app at run time. */
 export function readOriginSources(): OriginSources {
@@ -13,11 +14,13 @@ export function readOriginSources(): OriginSources {
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     return { configuredOrigin, devServerOrigin: window.location.origin };
   }
-  // A release bundle takes only an https service origin the build did not
-  // mark as a development one; otherwise it has no service address.
+  // A release bundle takes the service origin from the manifest, where the
+  // web view's permission gate reads it: the app config is embedded again by
+  // the Gradle build, from that build's environment, and may differ. Only an
+  // https origin counts; otherwise the app has no service address.
   if (!__DEV__) {
     return {
-      configuredOrigin: releaseServiceOrigin(configured, config?.extra?.serviceOriginIsDevelopment),
+      configuredOrigin: releaseServiceOrigin(manifestServiceOrigin(), false),
       devServerOrigin: null,
     };
   }
