@@ -2,6 +2,8 @@
 // Expo's dev server, offline: no account, no version look-ups. The demo web
 // client is served beside the app on the same origin (metro.config.js), so
 // the app finds it on a phone, an emulator and in the browser alike.
+import './require-node.cjs';
+
 import { spawn } from 'node:child_process';
 
 const windows = process.platform === 'win32';

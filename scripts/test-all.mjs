@@ -2,6 +2,8 @@
 // `npm test`: runs every check CI runs, one npm script a step, in order, and
 // stops at the first failure. A step whose tool is missing is skipped on a
 // developer's machine (with the command that installs it) and fails in CI.
+import './require-node.cjs';
+
 import { spawnSync } from 'node:child_process';
 import { delimiter, join } from 'node:path';
 
@@ -39,6 +41,9 @@ const STEPS = [
 ];
 
 const inCi = Boolean(process.env.CI);
+// Every step, and every tool it starts, runs on the first Node on PATH: npm
+// puts node_modules/.bin, with the pinned Node, first.
+console.log(`Node ${process.version} at ${process.execPath}`);
 const results = [];
 for (const step of STEPS) {
   const missing = (step.needs ?? []).map((tool) => TOOLS[tool]).filter((tool) => !tool.found());

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentRef,
   type RefObject,
 } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
@@ -70,7 +71,7 @@ const EXACT_CHARACTERS: TextInputProps = {
  */
 export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>(
   function KeyboardField({ sendAction, onFocusChange }, ref) {
-    const input = useRef<TextInput>(null);
+    const input = useRef<ComponentRef<typeof TextInput>>(null);
     const [textController, setTextController] = useState(restingTextController);
     // Made once: a reset still on its way to the native field spans renders.
     // A new controller each time puts the caret back in the browser; on

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { mountedPicker, shownLabel, userPicks } from '../../test-support/native-picker';
 import {
   HOME,
   SESSION,
@@ -17,13 +18,12 @@ import {
 const HINT = 'Select keys option';
 
 function dropDown() {
-  return screen.getByTestId('special-keys-drop-down');
+  return mountedPicker('special-keys-drop-down');
 }
 
-/** What the drop-down shows: the label of its selected entry. */
-function shownKey(): string {
-  const { items, selected } = dropDown().props;
-  return items[selected].label;
+/** What the drop-down shows: the label of the entry the native picker shows. */
+function shownKey(): string | undefined {
+  return shownLabel(dropDown());
 }
 
 /** Picks an entry in the native drop-down, as the user's tap in its list does. */
@@ -31,7 +31,7 @@ function choose(name: string) {
   const position = dropDown().props.items.findIndex(
     (item: { label: string }) => item.label === name,
   );
-  fireEvent(dropDown(), 'select', { nativeEvent: { position } });
+  userPicks(dropDown(), position);
 }
 
 describe('the special-keys dialog', () => {

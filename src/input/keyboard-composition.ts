@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 export type CompositionHandlers = {
@@ -12,6 +12,6 @@ export type CompositionHandlers = {
  * there the field asks keyboards for plain characters instead.
  */
 export function useCompositionEvents(
-  _input: RefObject<TextInput | null>,
+  _input: RefObject<ComponentRef<typeof TextInput> | null>,
   _handlers: CompositionHandlers,
 ): void {}

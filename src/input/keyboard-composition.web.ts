@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { CompositionHandlers } from './keyboard-composition';
@@ -9,7 +9,7 @@ import type { CompositionHandlers } from './keyboard-composition';
  * taken from the element itself.
  */
 export function useCompositionEvents(
-  input: RefObject<TextInput | null>,
+  input: RefObject<ComponentRef<typeof TextInput> | null>,
   handlers: CompositionHandlers,
 ): void {
   const latest = useRef(handlers);
