@@ -51,36 +51,51 @@ public final class ServiceOriginPolicyTest {
         }
     }
 
+    private static final String PAGE = "https://remote.example.com/app/mobv2/session?id=7";
+
     private static void checkPermissionRequestGate() {
         ServiceOriginPolicy policy = new ServiceOriginPolicy("https://remote.example.com");
         String service = "https://remote.example.com/";
         String foreign = "https://evil.test/";
 
+        PermissionRequestGate framed = new PermissionRequestGate();
+        check(!framed.admitsRequest(policy, service, "https://evil.test/frames-the-service"),
+                "the service framed by a foreign page gets nothing");
+        check(!framed.admitsOrigin(policy, service, "https://evil.test/"),
+                "nor a location prompt");
+        check(!framed.admitsRequest(policy, service, null), "nor while the main frame has no page");
+        check(!framed.admitsRequest(policy, service, "about:blank"), "nor on a blank main frame");
+        check(framed.admitsRequest(policy, service, "https://REMOTE.example.com:443/app/mobv2/session?id=7#x"),
+                "the service's page in the main frame lets its request go on");
+        check(!policy.allowsPage("https://remote.example.com.evil.test/"), "a look-alike host is no service page");
+        check(!policy.allowsPage("https://remote.example.com:8443/"), "nor another port");
+        check(!policy.allowsPage("http://remote.example.com/"), "nor plain http");
+
         PermissionRequestGate main = new PermissionRequestGate();
-        check(main.admitsRequest(policy, service), "the main view lets the service's request go on");
-        check(!main.admitsRequest(policy, foreign), "the main view refuses a foreign origin's request");
-        check(!main.admitsRequest(null, service), "without a policy nothing goes on");
+        check(main.admitsRequest(policy, service, PAGE), "the main view lets the service's request go on");
+        check(!main.admitsRequest(policy, foreign, PAGE), "the main view refuses a foreign origin's request");
+        check(!main.admitsRequest(null, service, PAGE), "without a policy nothing goes on");
 
         PermissionRequestGate popup = new PermissionRequestGate();
         popup.setRefusesAll(true);
-        check(!popup.admitsRequest(policy, service), "the pop-up refuses the service's camera or microphone request");
-        check(!popup.admitsOrigin(policy, service), "the pop-up refuses the service's location prompt");
-        check(!popup.admitsRequest(policy, foreign), "the pop-up refuses a foreign origin's request");
+        check(!popup.admitsRequest(policy, service, PAGE), "the pop-up refuses the service's camera or microphone request");
+        check(!popup.admitsOrigin(policy, service, PAGE), "the pop-up refuses the service's location prompt");
+        check(!popup.admitsRequest(policy, foreign, PAGE), "the pop-up refuses a foreign origin's request");
         popup.setRefusesAll(false);
-        check(popup.admitsRequest(policy, service), "the setting can be turned off again");
+        check(popup.admitsRequest(policy, service, PAGE), "the setting can be turned off again");
 
         PermissionRequestGate prompting = new PermissionRequestGate();
-        check(prompting.admitsRequest(policy, service), "a first request goes on to Android's prompt");
+        check(prompting.admitsRequest(policy, service, PAGE), "a first request goes on to Android's prompt");
         prompting.promptOpened();
-        check(!prompting.admitsRequest(policy, service),
+        check(!prompting.admitsRequest(policy, service, PAGE),
                 "a second request while the prompt is open is denied, not put in the first one's place");
-        check(prompting.admitsOrigin(policy, service), "an open prompt does not change whose origin may be granted");
+        check(prompting.admitsOrigin(policy, service, PAGE), "an open prompt does not change whose origin may be granted");
         prompting.promptClosed();
-        check(prompting.admitsRequest(policy, service), "once the prompt has been answered a new request goes on");
+        check(prompting.admitsRequest(policy, service, PAGE), "once the prompt has been answered a new request goes on");
         prompting.setRefusesAll(true);
         prompting.promptOpened();
         prompting.promptClosed();
-        check(!prompting.admitsRequest(policy, service), "closing a prompt does not lift the pop-up's refusal");
+        check(!prompting.admitsRequest(policy, service, PAGE), "closing a prompt does not lift the pop-up's refusal");
     }
 
     private static void check(boolean ok, String what) {

@@ -106,13 +106,13 @@ function checkJavaDecision() {
 function checkPatchedSources() {
   const chrome = readFileSync(join(JAVA_DIR, 'RNCWebChromeClient.java'), 'utf8');
   check(
-    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsRequest\(getServiceOriginPolicy\(\), String\.valueOf\(request\.getOrigin\(\)\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
+    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsRequest\(getServiceOriginPolicy\(\), String\.valueOf\(request\.getOrigin\(\)\), mWebView\.getUrl\(\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
       chrome,
     ),
-    'permission requests are refused first unless they come from the service origin, in a view that takes them, with no prompt open',
+    "permission requests are refused first unless they come from the service origin, with the service's page in the main frame, in a view that takes them, with no prompt open",
   );
   check(
-    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsOrigin\(getServiceOriginPolicy\(\), origin\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
+    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsOrigin\(getServiceOriginPolicy\(\), origin, mWebView\.getUrl\(\)\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
       chrome,
     ),
     'geolocation prompts are refused first unless they come from the service origin, in a view that takes them',
@@ -124,8 +124,20 @@ function checkPatchedSources() {
       /if \(permissionRequest == null\) \{\s*mWebView\.getPermissionRequestGate\(\)\.promptClosed\(\);/.test(
         chrome,
       ) &&
-      (chrome.match(/this\.permissionRequest = /g) ?? []).length === 1,
+      (chrome.match(/this\.permissionRequest = (?!null;)/g) ?? []).length === 1,
     "a request waiting for Android's prompt holds the gate until it is answered",
+  );
+  check(
+    /public void onPermissionRequestCanceled\(PermissionRequest request\) \{[\s\S]*?request == this\.permissionRequest\) \{\s*this\.permissionRequest = null;\s*this\.grantedPermissions = null;\s*mWebView\.getPermissionRequestGate\(\)\.promptClosed\(\);/.test(
+      chrome,
+    ),
+    'a request the page withdrew frees the gate, and a late answer to it grants nothing',
+  );
+  check(
+    /public boolean onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{[\s\S]*?event\.putBoolean\("isUserGesture", isUserGesture\);/.test(
+      chrome,
+    ),
+    'a new window tells whether the user tapped for it',
   );
   checkRefuseAllPermissionsProperty();
   check(

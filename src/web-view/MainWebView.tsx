@@ -98,9 +98,7 @@ export const MainWebView = memo(function MainWebView({
         }) === 'allow',
       onOpenWindow: (event: WebViewOpenWindowEvent) => {
         // The native view has already taken the window; the answer is not read there.
-        const { targetUrl, isUserGesture } = event.nativeEvent as typeof event.nativeEvent & {
-          isUserGesture?: unknown;
-        };
+        const { targetUrl, isUserGesture } = event.nativeEvent;
         handlers.onCreateWindow(controller, {
           url: targetUrl || null,
           // Our patch of the library passes Android's gesture flag on.
