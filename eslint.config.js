@@ -3,16 +3,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Each folder of src/ imports only from the layers below it:
-//   app → session → input, popup → web-view, ui, page-protocol
-// The three bottom folders import none of the others.
+//   app → session → input, popup → web-view, ui, page-protocol → device
+// The bottom folders import none of the others but device, the app's own
+// native module, which any layer may use.
 const LAYERS = {
-  app: ['session', 'input', 'popup', 'web-view', 'ui', 'page-protocol'],
-  session: ['input', 'popup', 'web-view', 'ui', 'page-protocol'],
-  input: ['ui', 'page-protocol'],
-  popup: ['web-view', 'ui'],
-  'web-view': [],
-  ui: [],
-  'page-protocol': [],
+  app: ['session', 'input', 'popup', 'web-view', 'ui', 'page-protocol', 'device'],
+  session: ['input', 'popup', 'web-view', 'ui', 'page-protocol', 'device'],
+  input: ['ui', 'page-protocol', 'device'],
+  popup: ['web-view', 'ui', 'device'],
+  'web-view': ['device'],
+  ui: ['device'],
+  'page-protocol': ['device'],
+  device: [],
 };
 
 const layerZones = Object.entries(LAYERS).map(([layer, below]) => ({

@@ -3,6 +3,8 @@
  * the app starts and answers as the test told it (by default: no app takes
  * them and they have no fallback).
  */
+import { randomBytes } from 'node:crypto';
+
 import type { IntentLinkOutcome, Spec } from 'quorvane-device/src/NativeQuorvaneDevice';
 
 const started: string[] = [];
@@ -21,7 +23,8 @@ export const nativeDeviceModule = {
       return answer(url);
     },
     getServiceOrigin: () => serviceOrigin,
-  } satisfies Pick<Spec, 'startIntentLink' | 'getServiceOrigin'>,
+    newSecureToken: () => randomBytes(16).toString('hex'),
+  } satisfies Spec,
 };
 
 /** The intent links handed to Android, in order. */

@@ -56,6 +56,11 @@ const KNOWN_NATIVE = {
     getConstants: () => ({ initialWindowMetrics: { insets: INSETS, frame: FRAME } }),
   },
   ExponentConstants: { manifest: JSON.stringify(manifest) },
+  // A release app reads its service origin from the manifest, as the web view does.
+  QuorvaneDevice: {
+    getServiceOrigin: () =>
+      typeof manifest.extra?.serviceOrigin === 'string' ? manifest.extra.serviceOrigin : '',
+  },
   ExceptionsManager: {
     reportException: (data) => {
       if (data.isFatal) fatal = data.message;

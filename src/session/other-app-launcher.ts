@@ -1,6 +1,6 @@
 import { canonicalOrigin } from '../web-view/origin-text';
 import { readUrl } from '../web-view/uri-text';
-import type { IntentLinkOutcome } from './quorvane-device';
+import type { IntentLinkOutcome } from '../device/quorvane-device';
 
 export type OtherAppLauncherDeps = {
   /** Hands a URL to the app that takes its scheme; rejects when none does. */

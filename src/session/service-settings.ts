@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { releaseServiceOrigin } from './release-origin.js';
 import type { OriginSources } from './home-url';
-import { manifestServiceOrigin } from './quorvane-device';
+import { manifestServiceOrigin } from '../device/quorvane-device';
 
 /** Where the build settings and the dev server's address reach the app at run time. */
 export function readOriginSources(): OriginSources {

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { currentController } from './current-controller';
 import { createOtherAppLauncher } from './other-app-launcher';
-import { startIntentLink } from './quorvane-device';
+import { startIntentLink } from '../device/quorvane-device';
 
 /**
  * Hands a URL to another app on the phone; rejects when none takes it.

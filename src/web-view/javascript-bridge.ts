@@ -1,5 +1,5 @@
 import { canonicalOrigin, locationOriginOf } from './origin-text';
-import { secureRandomBytes } from './secure-random';
+import { newSecureToken } from '../device/quorvane-device';
 import type { JavaScriptHandler } from './web-view-controller';
 
 /**
@@ -56,7 +56,7 @@ export class JavaScriptBridge {
   ) {
     this.serviceOrigin =
       options.serviceOrigin === null ? null : canonicalOrigin(options.serviceOrigin, true);
-    this.newToken = options.newToken ?? randomToken;
+    this.newToken = options.newToken ?? newSecureToken;
     this.onHandlerError = options.onHandlerError ?? (() => {});
     this.token = this.freshToken();
   }
@@ -181,14 +181,4 @@ var app = {
 };
 window.${BRIDGE_GLOBAL} = app;
 })();`;
-}
-
-/**
- * 128 random bits from the platform's secure source (secure-random.ts).
- * There is no fallback to Math.random: without a secure source this throws,
- * and the bridge stays closed.
- */
-function randomToken(): string {
-  const bytes = secureRandomBytes(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -20,6 +20,8 @@ export interface Spec extends TurboModule {
   startIntentLink(url: string): Promise<IntentLinkOutcome>;
   /** The service origin the build wrote into the manifest for the web view; empty: none. */
   getServiceOrigin(): string;
+  /** 128 bits from the platform's secure random source, as 32 lower-case hex digits. */
+  newSecureToken(): string;
 }
 
 /** Null where the app runs without its own native code (Expo Go, Jest, the browser preview). */

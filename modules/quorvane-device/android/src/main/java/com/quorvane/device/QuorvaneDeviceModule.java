@@ -15,12 +15,15 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 
 import java.net.URISyntaxException;
+import java.security.SecureRandom;
 import java.util.List;
 
 /** The app's own native module; see NativeQuorvaneDevice.ts for the contract. */
 public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec {
     /** Written by the service-origin config plugin; the web view's permission gate reads it too. */
     static final String SERVICE_ORIGIN_META_DATA = "com.quorvane.SERVICE_ORIGIN";
+
+    private static final SecureRandom SECURE_RANDOM = new SecureRandom();
 
     public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
         super(reactContext);
@@ -68,6 +71,11 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec {
         } catch (PackageManager.NameNotFoundException e) {
             return "";
         }
+    }
+
+    @Override
+    public String newSecureToken() {
+        return SecureTokens.newToken(SECURE_RANDOM);
     }
 
     /** Whether one of this app's activities would take the intent (its own link schemes). */
