@@ -91,7 +91,7 @@ async function main() {
   const args = Object.entries(properties).map(([key, value]) => `-D${key}=${value}`);
 
   const downloadStarted = Date.now();
-  const downloaded = await prepareAndroidJars(args, versions);
+  const prepared = await prepareAndroidJars(args, versions);
   const downloadSeconds = (Date.now() - downloadStarted) / 1000;
 
   const compileStarted = Date.now();
@@ -112,11 +112,13 @@ async function main() {
     );
   }
   console.log(`\n${tests.summary}`);
-  console.log(
-    downloaded
-      ? `download of the Android and React Native jars: ${downloadSeconds.toFixed(1)} s`
-      : `download: none (Maven's local repository already had the jars; ${downloadSeconds.toFixed(1)} s to check)`,
-  );
+  const download = {
+    ready: 'download: none (offline; the jars were unpacked by an earlier run)',
+    unpacked: `download: none (offline; ${downloadSeconds.toFixed(1)} s to unpack the jars)`,
+    downloaded: `download of the Android and React Native jars: ${downloadSeconds.toFixed(1)} s`,
+  };
+  console.log(download[prepared]);
+
   console.log(
     `compile and Java tests: ${compileSeconds.toFixed(1)} s${online ? ' (online: with the first download of plugins)' : ' (offline)'}; ` +
       `total ${((Date.now() - started) / 1000).toFixed(1)} s`,
@@ -154,11 +156,12 @@ function resolveVersions() {
     console.log(`react-android ${reactAndroid.version}, the installed React Native`);
   } else {
     const line = '!'.repeat(78);
+    const why = forced ? 'as REACT_ANDROID_VERSION asks' : `${installed} is not on Maven Central`;
     console.log(
-      `${line}\n! React Native ${installed} is installed, but its react-android is not on Maven Central:\n` +
-        `! compiling against react-android ${reactAndroid.version} instead. Every React Native class,\n` +
-        `! member and overridden method the compiled code uses is checked against the installed\n` +
-        `! ${relative(root, REACT_ANDROID_API)}.\n${line}`,
+      `${line}\n! React Native ${installed} is installed, but this compiles against react-android\n` +
+        `! ${reactAndroid.version} (${why}). Every React Native class, member and overridden\n` +
+        `! method the compiled code uses is checked against the installed\n` +
+        `! ${relative(root, REACT_ANDROID_API)} instead.\n${line}`,
     );
   }
   console.log(
@@ -332,7 +335,8 @@ function listFiles(dir) {
 /**
  * The jars that the build reads from files: the classes.jar of each Android
  * library (AAR), and android-all's classes without the members hidden-api.txt
- * lists. Returns whether Maven had to download any of them.
+ * lists: "ready" if an earlier run made them, "downloaded" if Maven had to
+ * download any, "unpacked" otherwise.
  */
 async function prepareAndroidJars(args, versions) {
   const stamp = join(TARGET, 'android-jars.json');
@@ -348,7 +352,7 @@ async function prepareAndroidJars(args, versions) {
       .digest('hex'),
   });
   const jars = join(TARGET, 'android-jars');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return false;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return 'ready';
 
   rmSync(jars, { recursive: true, force: true });
   let fetched = await runMaven([...args, 'dependency:copy@fetch-android-jars'], { offline: true });
@@ -383,7 +387,7 @@ async function prepareAndroidJars(args, versions) {
   );
   rmSync(join(jars, 'android-all.jar'));
   writeFileSync(stamp, wanted);
-  return downloaded;
+  return downloaded ? 'downloaded' : 'unpacked';
 }
 
 function run(command, args, cwd) {
@@ -476,8 +480,10 @@ function surefireCounts() {
   return { passed, failed, summary };
 }
 
-/** Maven's local repository: settings.xml's localRepository, or ~/.m2/repository. */
+/** Maven's local repository: -Dmaven.repo.local in MAVEN_OPTS, settings.xml's localRepository, or ~/.m2/repository. */
 function localRepository() {
+  const option = /-Dmaven\.repo\.local=(\S+)/.exec(process.env.MAVEN_OPTS ?? '')?.[1];
+  if (option) return option;
   const settings = join(homedir(), '.m2/settings.xml');
   const configured = existsSync(settings)
     ? /<localRepository>\s*([^<]+?)\s*<\/localRepository>/.exec(readFileSync(settings, 'utf8'))?.[1]
