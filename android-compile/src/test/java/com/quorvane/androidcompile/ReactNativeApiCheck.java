@@ -25,18 +25,19 @@ import com.quorvane.androidcompile.Javap.Ref;
  * Checks the compiled sources against the installed React Native's public
  * API (ReactAndroid.api, the binary-compatibility-validator dump): every
  * React Native class they name, every member they use (found on the class or
- * above it) and every React Native method they override must be there. It
- * makes a compile against another react-android version honest for the
+ * above it) and every React Native method they override must be there, and a
+ * concrete class must implement every abstract method React Native gives it.
+ * It makes a compile against another react-android version honest for the
  * installed one.
  */
 final class ReactNativeApiCheck {
     static final String PACKAGE = "com/facebook/react/";
 
-    /** A class of the dump: its supertypes and its members as name:descriptor. */
-    record ApiClass(String name, List<String> supertypes, Set<String> members) {}
+    /** A class of the dump: its supertypes, its members as name:descriptor, and which of those are abstract. */
+    record ApiClass(String name, List<String> supertypes, Set<String> members, Set<String> abstractMembers) {}
 
     private static final Pattern CLASS = Pattern.compile("^[a-z ]*\\bclass (\\S+)(?: : (.+?))? \\{$");
-    private static final Pattern MEMBER = Pattern.compile("^\\t[a-z ]*\\b(?:fun|field) (\\S+) (\\S+)$");
+    private static final Pattern MEMBER = Pattern.compile("^\\t([a-z ]*)\\b(?:fun|field) (\\S+) (\\S+)$");
 
     private final Map<String, ApiClass> api;
     private final Map<String, ClassInfo> compiled;
@@ -55,10 +56,14 @@ final class ReactNativeApiCheck {
             Matcher match;
             if ((match = CLASS.matcher(line)).matches()) {
                 List<String> supertypes = match.group(2) == null ? List.of() : List.of(match.group(2).split(", "));
-                current = new ApiClass(match.group(1), supertypes, new LinkedHashSet<>());
+                current = new ApiClass(match.group(1), supertypes, new LinkedHashSet<>(), new LinkedHashSet<>());
                 classes.put(current.name(), current);
             } else if (current != null && (match = MEMBER.matcher(line)).matches()) {
-                current.members().add(match.group(1) + ":" + match.group(2));
+                String key = match.group(2) + ":" + match.group(3);
+                current.members().add(key);
+                if (match.group(1).contains("abstract ")) {
+                    current.abstractMembers().add(key);
+                }
             } else if (line.equals("}")) {
                 current = null;
             }
@@ -99,8 +104,70 @@ final class ReactNativeApiCheck {
                 }
             }
             problems.addAll(lostOverrides(type, where));
+            problems.addAll(unimplemented(type, where));
         }
         return problems;
+    }
+
+    /** Abstract methods of the installed React Native that a concrete compiled class does not implement. */
+    private List<String> unimplemented(ClassInfo type, String where) {
+        List<String> problems = new ArrayList<>();
+        if (type.has("ACC_ABSTRACT") || type.has("ACC_INTERFACE")) {
+            return problems;
+        }
+        Set<String> abstractKeys = new LinkedHashSet<>();
+        Map<String, String> declaredIn = new LinkedHashMap<>();
+        Deque<String> queue = new ArrayDeque<>(nearestReactNativeSupertypes(type.name()));
+        Set<String> seen = new HashSet<>();
+        while (!queue.isEmpty()) {
+            ApiClass apiClass = api.get(queue.removeFirst());
+            if (apiClass == null || !seen.add(apiClass.name())) {
+                continue;
+            }
+            for (String key : apiClass.abstractMembers()) {
+                if (abstractKeys.add(key)) {
+                    declaredIn.put(key, apiClass.name());
+                }
+            }
+            queue.addAll(apiClass.supertypes());
+        }
+        for (String key : abstractKeys) {
+            if (!implemented(type.name(), key)) {
+                problems.add(where + " does not implement " + dotted(declaredIn.get(key)) + "." + key
+                        + ", abstract in the installed React Native");
+            }
+        }
+        return problems;
+    }
+
+    /** Whether the class or a superclass has a non-abstract method with this key (React Native's as installed). */
+    private boolean implemented(String name, String key) {
+        for (String current = name; current != null;) {
+            ClassInfo own = compiled.get(current);
+            if (own != null) {
+                Member member = own.declared(key);
+                if (member != null && !member.has("ACC_ABSTRACT")) {
+                    return true;
+                }
+                current = own.superName();
+            } else if (api.containsKey(current)) {
+                ApiClass apiClass = api.get(current);
+                if (apiClass.members().contains(key) && !apiClass.abstractMembers().contains(key)) {
+                    return true;
+                }
+                current = apiClass.supertypes().isEmpty() ? null : apiClass.supertypes().get(0);
+            } else {
+                // Above React Native: the framework or the JDK, as on the classpath.
+                for (ClassInfo superclass : pool.superclasses(current)) {
+                    Member member = superclass.declared(key);
+                    if (member != null && !member.has("ACC_ABSTRACT")) {
+                        return true;
+                    }
+                }
+                return false;
+            }
+        }
+        return false;
     }
 
     /** Methods that override a React Native method of the compiled-against jar the installed one lacks. */

@@ -18,7 +18,7 @@ class ReactNativeApiCheckTest {
     Path dir;
 
     @Test
-    void reportsEachMemberClassAndOverrideTheInstalledApiLacks() throws IOException {
+    void reportsEachClassMemberAndOverrideTheInstalledApiLacksAndEachAbstractMethodLeftOpen() throws IOException {
         Fixture fixture = new Fixture(dir)
                 .source("react/com/facebook/react/Base.java", """
                         package com.facebook.react;
@@ -56,6 +56,7 @@ class ReactNativeApiCheckTest {
                 "\tpublic fun <init> ()V",
                 "\tpublic fun kept ()V",
                 "\tpublic static fun count ()I",
+                "\tprotected abstract fun added ()V",
                 "}"));
         List<String> problems = new ReactNativeApiCheck(api, compiled, fixture.pool(compiled))
                 .problems(compiled.values());
@@ -63,7 +64,8 @@ class ReactNativeApiCheckTest {
         assertEquals(List.of(
                 where + ": uses class com.facebook.react.Gone, which the installed React Native does not declare",
                 where + ": uses com.facebook.react.Base.dropped:()V, which the installed React Native does not declare",
-                where + ": name()Ljava/lang/String; overrides com.facebook.react.Base.name, which the installed React Native does not declare"),
+                where + ": name()Ljava/lang/String; overrides com.facebook.react.Base.name, which the installed React Native does not declare",
+                where + " does not implement com.facebook.react.Base.added:()V, abstract in the installed React Native"),
                 problems);
     }
 }
