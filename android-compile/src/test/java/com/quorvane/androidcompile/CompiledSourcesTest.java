@@ -43,6 +43,14 @@ class CompiledSourcesTest {
     }
 
     @Test
+    void theChecksSeeTheRealFrameworkAndReactNative() {
+        // Without them the checks below would find nothing to object to.
+        for (String real : List.of("android/webkit/WebView", "com/facebook/react/bridge/ReactContext")) {
+            assertTrue(pool.get(real) != null, real + " is not on the test classpath: " + realJars);
+        }
+    }
+
+    @Test
     void theStubsStandInOnlyForWhatTheSourcesUseAndNoRealJarHas() {
         assertTrue(!stubs.stubClasses().isEmpty(), "no stub class was compiled");
         List<String> problems = stubs.problems(realJars);
