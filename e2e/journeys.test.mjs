@@ -33,8 +33,8 @@ describe('the app in the browser preview', () => {
     log.filter((entry) => ['handleZoom', 'addContent', 'sendShortKeys'].includes(entry.fn));
 
   async function assertControlsHidden() {
-    // A finished load decides; give a wrongly late show the chance to appear.
-    await app.page.waitForTimeout(150);
+    // A finished load decides; a wrongly late show would be drawn by now.
+    await app.settled();
     for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
       assert.equal(await app.toolbarItem(label).count(), 0, `${label} is on the screen`);
     }
@@ -202,14 +202,12 @@ describe('the app in the browser preview', () => {
     await popup.waitFor();
     const opened = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
     await popup.frameLocator('iframe').getByRole('heading', { name: 'A new window' }).waitFor();
-    await eventually(() =>
-      assertInOrder(app.consoleLines, [
-        'Browser Created!',
-        `Started ${opened}`,
-        'Progress: 100',
-        `Stopped ${opened}`,
-      ]),
-    );
+    await app.waitForConsole([
+      'Browser Created!',
+      `Started ${opened}`,
+      'Progress: 100',
+      `Stopped ${opened}`,
+    ]);
     // The page asked for a window; it did not navigate.
     assert.equal((await app.mainFrame()).url(), sessionUrl);
     assert.deepEqual(
@@ -219,13 +217,11 @@ describe('the app in the browser preview', () => {
 
     await popup.getByRole('button', { name: 'Close' }).click();
     await popup.waitFor({ state: 'hidden' });
-    await eventually(() => assert.ok(app.consoleLines.includes('Browser closed!')));
+    await app.waitForConsole(['Browser closed!']);
 
     await app.demo.locator('#blank-link').click();
     const linked = `${preview.server.origin}/app/mobv2/popup?via=link`;
-    await eventually(() =>
-      assertInOrder(app.consoleLines, ['Browser closed!', 'Browser Created!', `Stopped ${linked}`]),
-    );
+    await app.waitForConsole(['Browser closed!', 'Browser Created!', `Stopped ${linked}`]);
     assert.equal((await app.mainFrame()).url(), sessionUrl);
   });
 
@@ -237,27 +233,21 @@ describe('the app in the browser preview', () => {
     const page = popup.frameLocator('iframe');
     const first = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
     // As a user would, follow the link once the first page has finished loading.
-    await eventually(() => assert.ok(app.consoleLines.includes(`Stopped ${first}`)));
+    await app.waitForConsole([`Stopped ${first}`]);
     await page.locator('#popup-next').click();
     const second = `${preview.server.origin}/app/mobv2/popup?via=next`;
-    await eventually(() => assert.ok(app.consoleLines.includes(`Stopped ${second}`)));
+    await app.waitForConsole([`Stopped ${second}`]);
     const pressBack = async () => {
       // Keys typed into the pop-up's page stay there: the window's own bar takes the focus.
       await popup.getByText(/popup\?via=/).click();
       await app.page.keyboard.press('Escape');
     };
     await pressBack();
-    await eventually(() =>
-      assertInOrder(app.consoleLines, [
-        `Stopped ${second}`,
-        `Started ${first}`,
-        `Stopped ${first}`,
-      ]),
-    );
+    await app.waitForConsole([`Stopped ${second}`, `Started ${first}`, `Stopped ${first}`]);
     assert.ok(await popup.isVisible(), 'the pop-up closed instead of going back');
     await pressBack();
     await popup.waitFor({ state: 'hidden' });
-    await eventually(() => assert.ok(app.consoleLines.includes('Browser closed!')));
+    await app.waitForConsole(['Browser closed!']);
   });
 
   it('hands an e-mail link to the launcher and stays on the page', async () => {
@@ -322,7 +312,8 @@ describe('the app in the browser preview', () => {
     });
     await clickAddedLink(session, 'tel:+15551234567');
     await eventually(async () => assert.deepEqual(await app.launchedUrls(), ['tel:+15551234567']));
-    await app.page.waitForTimeout(300);
+    // Whatever the tap set off has been drawn by now: a replaced page would show.
+    await app.settled();
     const frame = await app.mainFrame();
     assert.ok(isSessionPage(frame.url()));
     assert.equal(await frame.evaluate(() => window.sameDocument), true, 'the page was replaced');
@@ -341,16 +332,6 @@ describe('the app in the browser preview', () => {
     );
   });
 });
-
-/** The lines appear in this order (other lines may come between them). */
-function assertInOrder(lines, expected) {
-  let from = 0;
-  for (const line of expected) {
-    const at = lines.indexOf(line, from);
-    assert.notEqual(at, -1, `"${line}" missing after line ${from} in:\n${lines.join('\n')}`);
-    from = at + 1;
-  }
-}
 
 /** "#880E4F" as the browser reports a computed colour: "rgb(136, 14, 79)". */
 function cssColour(hex) {

@@ -45,7 +45,7 @@ describe('typing in the browser preview', () => {
       });
     await compose('hel');
     await compose('hello');
-    await app.page.waitForTimeout(100);
+    await app.settled();
     assert.deepEqual(await pageFunctionCalls(), [], 'sent while composing');
     assert.equal(await field().inputValue(), '++hello');
     await cdp.send('Input.insertText', { text: 'hello' });

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Checks what the Android build is made of, without an Android SDK: the web
-// view's native permission check (compiled and run on the JDK against the
-// shared table of origins), the patched library sources, and the manifest that
-// `expo prebuild` generates from the app config.
+// Checks what the Android build is made of, without an Android SDK: the
+// patched library sources and the manifest that `expo prebuild` generates from
+// the app config. `npm run compile:android` compiles the sources and runs the
+// Java tests.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -69,7 +69,6 @@ function run(command, args, options = {}) {
 
 const scratch = mkdtempSync(join(tmpdir(), 'quorvane-native-'));
 try {
-  checkJavaDecision();
   checkPatchedSources();
   await checkGeneratedProject();
 } finally {
@@ -77,31 +76,6 @@ try {
 }
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
-
-function checkJavaDecision() {
-  const policy = join(JAVA_DIR, 'ServiceOriginPolicy.java');
-  if (!existsSync(policy)) {
-    check(false, 'the web view patch adds ServiceOriginPolicy.java', 'run npx patch-package');
-    return;
-  }
-  const classes = join(scratch, 'classes');
-  const compiled = run('javac', [
-    '-d',
-    classes,
-    policy,
-    join(JAVA_DIR, 'PermissionRequestGate.java'),
-    join(root, 'native-tests/ServiceOriginPolicyTest.java'),
-  ]);
-  check(compiled.status === 0, 'the native permission check compiles on the JDK', compiled.output);
-  if (compiled.status !== 0) return;
-  const table = join(root, 'test-support/permission-origins.tsv');
-  const tested = run('java', ['-cp', classes, 'ServiceOriginPolicyTest', table]);
-  check(
-    tested.status === 0,
-    `the native permission check decides the shared table of origins as the app does (${tested.output.trim().split('\n').pop()})`,
-    tested.output,
-  );
-}
 
 function checkPatchedSources() {
   const chrome = readFileSync(join(JAVA_DIR, 'RNCWebChromeClient.java'), 'utf8');
@@ -166,7 +140,7 @@ function checkPatchedSources() {
   );
   check(
     !/^import android\./m.test(policy),
-    'the native decision has no Android imports (it is tested on the JDK)',
+    'the native decision has no Android imports (its JUnit tests run on the plain JDK)',
   );
 
   const client = readFileSync(join(JAVA_DIR, 'RNCWebViewClient.java'), 'utf8');

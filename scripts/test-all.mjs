@@ -5,21 +5,20 @@
 import './require-node.cjs';
 
 import { spawnSync } from 'node:child_process';
-import { delimiter, join } from 'node:path';
 
-import { findChromium, isExecutable } from '../e2e/support/chromium.mjs';
-
-const onPath = (name) =>
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .filter(Boolean)
-    .some((dir) => isExecutable(join(dir, name)));
+import { findChromium } from '../e2e/support/chromium.mjs';
+import { findJdk, findMaven, JDK_HINT, MAVEN_HINT, MIN_JDK } from './support/java-tools.mjs';
 
 const TOOLS = {
   jdk: {
-    name: 'a JDK (javac and java)',
-    found: () => onPath('javac') && onPath('java'),
-    install: 'apt-get install -y default-jdk-headless',
+    name: `a JDK ${MIN_JDK} or newer`,
+    found: () => findJdk() !== null,
+    install: JDK_HINT,
+  },
+  maven: {
+    name: 'Maven',
+    found: () => findMaven() !== null,
+    install: MAVEN_HINT,
   },
   chromium: {
     name: "Debian's Chromium",
@@ -34,7 +33,8 @@ const STEPS = [
   { script: 'format:check' },
   { script: 'test:jest' },
   { script: 'check:autolinking' },
-  { script: 'check:native', needs: ['jdk'] },
+  { script: 'check:native' },
+  { script: 'compile:android', needs: ['jdk', 'maven'] },
   { script: 'bundle:android' },
   { script: 'e2e', needs: ['chromium'] },
   { script: 'doctor' },

@@ -5,6 +5,11 @@ import { startPreviewServer } from './preview-server.mjs';
 import { exportWebApp } from './web-export.mjs';
 
 export const HOME_PATH = '/app/mobv2/?ver=4014';
+/**
+ * How long a test waits for an event: loads and renders on a busy 2-core
+ * machine take seconds, not the fraction of one they take here.
+ */
+export const SLOW_MACHINE_MS = 30_000;
 export const MAIN_FRAME = 'iframe[data-quorvane-main-frame]';
 
 /**
@@ -62,10 +67,13 @@ export async function openApp(preview, options = {}) {
   });
   const consoleLines = [];
   const pageErrors = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  const app = new AppPage(page, context, preview, consoleLines, pageErrors);
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    for (const waiter of [...app.consoleWaiters]) waiter();
+  });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(preview.server.origin + '/');
-  const app = new AppPage(page, context, preview, consoleLines, pageErrors);
   await app.waitForPage((url) => url === preview.homeUrl);
   return app;
 }
@@ -76,6 +84,7 @@ export class AppPage {
     this.context = context;
     this.preview = preview;
     this.consoleLines = consoleLines;
+    this.consoleWaiters = new Set();
     this.pageErrors = pageErrors;
     /** Locators inside the main web view's page. */
     this.demo = page.frameLocator(MAIN_FRAME);
@@ -89,19 +98,80 @@ export class AppPage {
     return frame;
   }
 
-  /** Waits until the main web view shows a page whose URL passes the test, and it has loaded. */
-  async waitForPage(test, timeout = 10_000) {
+  /**
+   * Waits until the main web view shows a page whose URL passes the test and
+   * that page's load event has fired; it looks again at each navigation.
+   */
+  async waitForPage(test, timeout = SLOW_MACHINE_MS) {
     const deadline = Date.now() + timeout;
     for (;;) {
+      const left = deadline - Date.now();
+      // Listening before looking, so that a navigation in between is not missed.
+      const navigated = this.page
+        .waitForEvent('framenavigated', { timeout: Math.max(left, 1) })
+        .catch(() => null);
       const frame = await this.mainFrame();
       const url = frame.url();
       if (test(url)) {
-        const ready = await frame.evaluate(() => document.readyState).catch(() => null);
-        if (ready === 'complete' || url.startsWith('data:')) return frame;
+        if (url.startsWith('data:')) return frame;
+        const loaded = await frame
+          .waitForLoadState('load', { timeout: Math.max(left, 1) })
+          .then(() => true)
+          .catch(() => false);
+        if (loaded && frame.url() === url && !frame.isDetached()) return frame;
+      } else if ((await navigated) === null && Date.now() >= deadline) {
+        throw new Error(`The main web view stayed at ${url}`);
       }
-      if (Date.now() > deadline) throw new Error(`The main web view stayed at ${url}`);
-      await this.page.waitForTimeout(25);
+      if (Date.now() >= deadline) throw new Error(`The main web view stayed at ${url}`);
     }
+  }
+
+  /**
+   * Waits until the console shows these lines in this order (others may come
+   * between); fails with every line seen when they do not come in time.
+   */
+  waitForConsole(expected, timeout = SLOW_MACHINE_MS) {
+    const shown = () => {
+      let from = 0;
+      for (const line of expected) {
+        const at = this.consoleLines.indexOf(line, from);
+        if (at === -1) return false;
+        from = at + 1;
+      }
+      return true;
+    };
+    if (shown()) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const waiter = () => {
+        if (!shown()) return;
+        clearTimeout(timer);
+        this.consoleWaiters.delete(waiter);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        this.consoleWaiters.delete(waiter);
+        reject(
+          new Error(
+            `The console did not show, in order:\n${expected.join('\n')}\n` +
+              `within ${timeout} ms; it showed:\n${this.consoleLines.join('\n')}`,
+          ),
+        );
+      }, timeout);
+      this.consoleWaiters.add(waiter);
+    });
+  }
+
+  /**
+   * Resolves once the app page has drawn two more frames: whatever the events
+   * so far set off in the app has rendered, and a wrong late change would show.
+   */
+  async settled() {
+    await this.page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
   }
 
   /** What the demo page's functions received, in order. */
@@ -135,7 +205,7 @@ export class AppPage {
 }
 
 /** Polls until the check passes (returns without throwing), or throws its last failure. */
-export async function eventually(check, { timeout = 5_000, interval = 25 } = {}) {
+export async function eventually(check, { timeout = SLOW_MACHINE_MS, interval = 25 } = {}) {
   const deadline = Date.now() + timeout;
   for (;;) {
     try {
