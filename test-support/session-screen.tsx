@@ -16,10 +16,8 @@ import { AppRoot } from '../src/app/main';
 import { MyHomePage } from '../src/app/MyHomePage';
 import { MyInAppBrowser } from '../src/popup/MyInAppBrowser';
 import type { InAppBrowser } from '../src/popup/in-app-browser';
-import { createPopupNavigationPolicy } from '../src/session/navigation-policy';
 import { PlugView } from '../src/session/PlugView';
-import { readOwnSchemes } from '../src/session/service-settings';
-import { createAppLauncher } from '../src/session/url-launcher';
+import { popupNavigationFor } from '../src/session/popup-navigation';
 import { DialogHost } from '../src/ui/DialogHost';
 import {
   mountedTextInputs,
@@ -118,15 +116,7 @@ export function startApp(options: StartOptions = {}): StartedScreen {
       require('../src/popup/PopupBrowserWindow') as typeof import('../src/popup/PopupBrowserWindow');
     render(
       <SafeAreaProvider>
-        <PopupBrowserWindow
-          browser={popupBrowser!}
-          navigationPolicy={createPopupNavigationPolicy({
-            launchUrl: createAppLauncher('https://remote.example.com:443'),
-            logError: (message, error) => console.error(message, error),
-            ownSchemes: readOwnSchemes(),
-            serviceOrigin: 'https://remote.example.com:443',
-          })}
-        />
+        <PopupBrowserWindow browser={popupBrowser!} navigationPolicy={popupNavigationFor(HOME)} />
       </SafeAreaProvider>,
     );
   } else {

@@ -4,11 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupWindowSlot } from '../popup/PopupWindowSlot';
-import { createPopupNavigationPolicy } from '../session/navigation-policy';
 import { PlugView } from '../session/PlugView';
-import { readOwnSchemes } from '../session/service-settings';
-import { createAppLauncher } from '../session/url-launcher';
-import { canonicalOrigin } from '../web-view/origin-text';
+import { popupNavigationFor } from '../session/popup-navigation';
 import { appTheme } from '../ui/app-theme';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
@@ -20,15 +17,7 @@ const plugViewKey = 'plugView';
  */
 export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
   const [browser] = useState(() => new MyInAppBrowser());
-  const [popupNavigationPolicy] = useState(() => {
-    const serviceOrigin = homeUrl === null ? null : canonicalOrigin(homeUrl, true);
-    return createPopupNavigationPolicy({
-      launchUrl: createAppLauncher(serviceOrigin),
-      logError: (message, error) => console.error(message, error),
-      ownSchemes: readOwnSchemes(),
-      serviceOrigin,
-    });
-  });
+  const [popupNavigationPolicy] = useState(() => popupNavigationFor(homeUrl));
   return (
     <View style={styles.page}>
       <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
