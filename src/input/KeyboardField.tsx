@@ -118,6 +118,7 @@ export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>
         selection={textController.selection}
         onChangeText={(text) => events.onChangeText(text, sendAction)}
         onSelectionChange={(event) => events.onSelectionChange(event.nativeEvent.selection)}
+        onKeyPress={(event) => events.onKeyPress(event.nativeEvent.key, sendAction)}
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
         multiline
