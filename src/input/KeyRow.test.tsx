@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { readClipboardText } from './clipboard';
 import { mountedTextInputs } from '../../test-support/native-text-input';
@@ -12,11 +12,14 @@ import {
   phoneKeyboard,
   press,
   pressBackInDialog,
+  startApp,
   startSession,
   tap,
   tapOutside,
   typeKeys,
 } from '../../test-support/session-screen';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 jest.mock('./clipboard', () => ({ readClipboardText: jest.fn() }));
 const clipboardText = jest.mocked(readClipboardText);
@@ -77,6 +80,40 @@ describe('the key row', () => {
     // Typing goes on in the field.
     typeKeys(['a']);
     expect(pageCommands()).toEqual([sendShortKeys(name), addContent('a')]);
+  });
+});
+
+describe('on an edge-to-edge screen, where the window no longer shrinks for the keyboard', () => {
+  /** The nearest element above `element` whose props pass `test`. */
+  function ancestorWhere(
+    element: ReactTestInstance,
+    test: (props: Record<string, unknown>) => boolean,
+  ): ReactTestInstance | null {
+    let node = element.parent;
+    while (node !== null && !test(node.props)) node = node.parent;
+    return node;
+  }
+  const stickyView = (props: Record<string, unknown>) => 'offset' in props;
+  const paddingView = (props: Record<string, unknown>) => props.behavior === 'padding';
+
+  it('rides the key row and the toolbar on the keyboard, from above the navigation bar', () => {
+    startApp({ navigationBar: 48 });
+    tap('Keys');
+    phoneKeyboard('shown');
+    const bar = ancestorWhere(screen.getByLabelText('Session toolbar'), stickyView);
+    // The keyboard's height counts from the screen's edge, the bar rests 48 dp above it.
+    expect(bar?.props.offset).toEqual({ closed: 0, opened: 48 });
+    expect(within(bar!).getByLabelText('Extra keys')).toBeOnTheScreen();
+    // Padding for the keyboard would not move the absolutely placed bar.
+    expect(ancestorWhere(screen.getByLabelText('Session toolbar'), paddingView)).toBeNull();
+  });
+
+  it('pads the page above the keyboard, measured where the page lies on screen', () => {
+    startApp({ navigationBar: 48 });
+    tap('Keys');
+    phoneKeyboard('shown');
+    const page = ancestorWhere(screen.getByLabelText('Keyboard input'), paddingView);
+    expect(page?.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
   });
 });
 

@@ -1,7 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowDialog } from '../ui/DialogHost';
+import { KeyboardAvoidingPage, KeyboardStickyBar } from '../ui/keyboard-layout';
 import {
   KeyboardField,
   useKeyboardFieldShown,
@@ -81,6 +83,8 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   // The compose sheet's draft lives as long as the session view: until it is sent.
   const [composeDraft] = useState(createComposeDraft);
   const showDialog = useShowDialog();
+  // The session view lies inside the safe area: the bar rests above the navigation bar.
+  const { bottom: navigationBarInset } = useSafeAreaInsets();
   const gotoHome = () => loadHomeUrl(homeUrl);
 
   // In a session, back asks to disconnect as Stop does; elsewhere Android's own.
@@ -101,8 +105,8 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     });
 
   return (
-    <KeyboardAvoidingView style={styles.sessionPage} behavior="padding">
-      <View style={styles.body}>
+    <View style={styles.sessionPage}>
+      <KeyboardAvoidingPage style={styles.body}>
         <MainWebView
           key={webViewKey}
           initialUrl={homeUrl}
@@ -118,9 +122,9 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
             />
           </View>
         )}
-      </View>
+      </KeyboardAvoidingPage>
       {controlsVisible && (
-        <View style={styles.bottomBar} pointerEvents="box-none">
+        <KeyboardStickyBar restingInset={navigationBarInset} style={styles.bottomBar}>
           <KeyRow
             fieldFocused={keyboardFieldFocused}
             sendAction={sendAction}
@@ -128,9 +132,9 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
             focusKeyboardField={() => myFocusNode.current?.focus()}
           />
           <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
-        </View>
+        </KeyboardStickyBar>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -139,6 +143,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // The field lies over the web view's top-left corner, 5 wide and 50 high.
   keyboardFieldBox: { position: 'absolute', top: 0, left: 0, width: 5, height: 50 },
-  // The body extends behind the bar: the toolbar floats over the page's lower edge.
+  // The body extends behind the bar: the toolbar floats over the page's lower
+  // edge, and over the keyboard's upper edge while it is open.
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
