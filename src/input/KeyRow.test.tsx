@@ -112,7 +112,7 @@ describe('on an edge-to-edge screen, where the window no longer shrinks for the 
     startApp({ navigationBar: 48 });
     tap('Keys');
     phoneKeyboard('shown');
-    const page = ancestorWhere(screen.getByLabelText('Keyboard input'), paddingView);
+    const page = ancestorWhere(screen.getByTestId('native-web-view'), paddingView);
     expect(page?.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
   });
 });
