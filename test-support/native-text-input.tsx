@@ -5,7 +5,7 @@
  * keeps the native field's text, caret, focus, keyboard and event counter as
  * Android does: a keystroke counts up, a text command carrying an older count
  * is dropped, text set by a command reports no change, and a moved caret is
- * reported while the field has focus. The keyboard's key events come as
+ * reported while the field has focus; a removed field reports nothing. The keyboard's key events come as
  * React Native reports them: before a delete, also one with nothing to delete,
  * and after a committed key.
  *
@@ -66,7 +66,9 @@ export function mountedTextInputs(): NativeTextInputRecord[] {
 
 const target = 1;
 
+// Events of a native view that is gone never reach JavaScript.
 function emit(record: NativeTextInputRecord, prop: string, nativeEvent: object): void {
+  if (!record.mounted) return;
   record.props[prop]?.({ nativeEvent: { target, ...nativeEvent } });
 }
 

@@ -2,11 +2,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { appTheme, floatingSurface } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
+import { useSoftKeyboardOpen } from '../ui/soft-keyboard';
 import { readClipboardText } from './clipboard';
 import type { ComposeDraft } from './compose-draft';
 import { confirmLongPaste, showComposeSheet, showPasteMessage } from './dialogs';
 import { KEY_ROW_KEYS, KEY_ROW_TEXTS } from './remote-input-constants';
-import { useSoftKeyboardOpen } from './soft-keyboard';
+import type { PageAvailability } from './page-availability';
 import { specialKeyCommand } from './special-keys';
 import { pasteClipboard, sendText } from './text-sending';
 
@@ -15,6 +16,9 @@ export type KeyRowProps = {
   readonly fieldFocused: boolean;
   readonly sendAction: (command: string) => void;
   readonly draft: ComposeDraft;
+  /** Whether a page can take text now; the compose sheet's Send waits for one. */
+  readonly page: PageAvailability;
+  /** Gives focus back to the keyboard field once a dialog of the row has closed. */
   readonly focusKeyboardField: () => void;
 };
 
@@ -29,20 +33,21 @@ const KEEP_FIELD_FOCUS =
  * The row of extra keys over the phone keyboard: arrows, four Ctrl keys,
  * "Type text" and "Paste". Taps leave the keyboard field focused.
  */
-export function KeyRow({ fieldFocused, sendAction, draft, focusKeyboardField }: KeyRowProps) {
+export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardField }: KeyRowProps) {
   const keyboardOpen = useSoftKeyboardOpen();
   const showDialog = useShowDialog();
   if (!fieldFocused || !keyboardOpen) return null;
 
   const send = (text: string) => sendText(text, sendAction);
   const onTypeText = () =>
-    showComposeSheet(showDialog, { draft, sendText: send, onSent: focusKeyboardField });
+    showComposeSheet(showDialog, { draft, sendText: send, page, onClosed: focusKeyboardField });
   const onPaste = () =>
     void pasteClipboard({
       readClipboardText,
       sendText: send,
-      showMessage: (message) => showPasteMessage(showDialog, message),
-      confirmLongText: (length, confirmed) => confirmLongPaste(showDialog, length, confirmed),
+      showMessage: (message) => showPasteMessage(showDialog, message, focusKeyboardField),
+      confirmLongText: (length, confirmed) =>
+        confirmLongPaste(showDialog, length, confirmed, focusKeyboardField),
     });
 
   return (

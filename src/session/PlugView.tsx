@@ -12,6 +12,7 @@ import {
 import { createComposeDraft } from '../input/compose-draft';
 import { showAlertDialog, showOptionsDialog } from '../input/dialogs';
 import { KeyRow } from '../input/KeyRow';
+import { createPageAvailability } from '../input/page-availability';
 import { SessionToolbar } from '../input/SessionToolbar';
 import { handleToolbarTap } from '../input/toolbar-actions';
 import type { InAppBrowser } from '../popup/in-app-browser';
@@ -20,12 +21,15 @@ import { useBackButton } from './back-button';
 import { MainWebView } from '../web-view/MainWebView';
 import { MAIN_WEB_VIEW_SETTINGS } from './main-web-view-settings';
 import { gotoHome as loadHomeUrl } from './page-lifecycle';
+import { addAppWindowFocusListener, appWindowHasFocus } from './quorvane-device';
 import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { useKeepAwakeWhile } from './session-keep-awake';
+import { useSessionKeys } from './session-keys';
 import { readOwnSchemes } from './service-settings';
 import { createAppLauncher } from './url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
+import { createWindowFocusWaiter } from './window-focus';
 
 export type PlugViewProps = {
   /** The pop-up browser new windows open in; the newest one given is used. */
@@ -82,18 +86,41 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   const [keyboardFieldFocused, setKeyboardFieldFocused] = useState(false);
   // The compose sheet's draft lives as long as the session view: until it is sent.
   const [composeDraft] = useState(createComposeDraft);
+  // A page can take text while a session page shows, which is when the controls do.
+  const [page] = useState(() => createPageAvailability(controlsVisible));
+  useEffect(() => page.setAvailable(controlsVisible), [page, controlsVisible]);
+  const [windowFocus] = useState(() =>
+    createWindowFocusWaiter({
+      hasFocus: appWindowHasFocus,
+      addListener: addAppWindowFocusListener,
+      nextFrame: requestAnimationFrame,
+    }),
+  );
+  useEffect(() => windowFocus.cancel, [windowFocus]);
   const showDialog = useShowDialog();
   // The session view lies inside the safe area: the bar rests above the navigation bar.
   const { bottom: navigationBarInset } = useSafeAreaInsets();
   const gotoHome = () => loadHomeUrl(homeUrl);
 
+  // One confirmation at a time: a second back press can come before the
+  // first one's dialog window takes the presses.
+  const confirmationOpen = useRef(false);
+  const askToDisconnect = () => {
+    if (confirmationOpen.current) return;
+    confirmationOpen.current = true;
+    showAlertDialog(showDialog, gotoHome, () => {
+      confirmationOpen.current = false;
+    });
+  };
+
   // In a session, back asks to disconnect as Stop does; elsewhere Android's own.
   useBackButton(() => {
     if (!controlsVisible) return false;
-    showAlertDialog(showDialog, gotoHome);
+    askToDisconnect();
     return true;
   });
   useKeepAwakeWhile(controlsVisible, logError);
+  useSessionKeys(controlsVisible);
 
   const onToolbarTap = (index: number) =>
     handleToolbarTap(index, {
@@ -101,8 +128,10 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       sendAction,
       focusKeyboardField: () => myFocusNode.current?.focus(),
       showOptionsDialog: () => showOptionsDialog(showDialog, sendAction),
-      showAlertDialog: () => showAlertDialog(showDialog, gotoHome),
+      showAlertDialog: askToDisconnect,
     });
+  // After a dialog of the key row, once its window has gone.
+  const refocusKeyboardField = () => windowFocus.whenFocused(() => myFocusNode.current?.focus());
 
   return (
     <View style={styles.sessionPage}>
@@ -129,7 +158,8 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
             fieldFocused={keyboardFieldFocused}
             sendAction={sendAction}
             draft={composeDraft}
-            focusKeyboardField={() => myFocusNode.current?.focus()}
+            page={page}
+            focusKeyboardField={refocusKeyboardField}
           />
           <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
         </KeyboardStickyBar>

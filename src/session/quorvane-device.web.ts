@@ -1,6 +1,8 @@
-import type { IntentLinkOutcome } from 'quorvane-device/src/NativeQuorvaneDevice';
+import type { HardwareKeyEvent, IntentLinkOutcome } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-export type { IntentLinkOutcome };
+export type { HardwareKeyEvent, IntentLinkOutcome };
+
+export type DeviceSubscription = { remove(): void };
 
 // A browser has no Android intents and no manifest.
 
@@ -9,5 +11,25 @@ export function startIntentLink(_url: string): Promise<IntentLinkOutcome> | null
 }
 
 export function manifestServiceOrigin(): string | null {
+  return null;
+}
+
+// The browser's own keys reach the page's field; it has one window.
+
+export function setSessionKeys(_on: boolean): void {}
+
+export function addHardwareKeyListener(
+  _listener: (event: HardwareKeyEvent) => void,
+): DeviceSubscription | null {
+  return null;
+}
+
+export function appWindowHasFocus(): boolean | null {
+  return null;
+}
+
+export function addAppWindowFocusListener(
+  _listener: (focused: boolean) => void,
+): DeviceSubscription | null {
   return null;
 }
