@@ -74,6 +74,35 @@ describe('the key row', () => {
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
   });
 
+  it('keeps "Type text" and "Paste" out of the part that scrolls, and every key labelled', () => {
+    openKeyboard();
+    const scrolls = (name: string) => {
+      let node = screen.getByRole('button', { name }).parent;
+      while (node !== null && node.props.horizontal !== true) node = node.parent;
+      return node !== null;
+    };
+    expect(scrolls('Left arrow')).toBe(true);
+    expect(scrolls('Select all, Ctrl+A')).toBe(true);
+    expect(scrolls('Type text, then send it')).toBe(false);
+    expect(scrolls("Paste the phone's clipboard")).toBe(false);
+    expect(
+      within(screen.getByLabelText('Extra keys'))
+        .getAllByRole('button')
+        .map((key) => key.props.accessibilityLabel),
+    ).toEqual([
+      'Left arrow',
+      'Up arrow',
+      'Down arrow',
+      'Right arrow',
+      'Copy, Ctrl+C',
+      'Paste, Ctrl+V',
+      'Undo, Ctrl+Z',
+      'Select all, Ctrl+A',
+      'Type text, then send it',
+      "Paste the phone's clipboard",
+    ]);
+  });
+
   it('goes with the controls', () => {
     openKeyboard();
     finishLoad(HOME);

@@ -93,7 +93,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     createWindowFocusWaiter({
       hasFocus: appWindowHasFocus,
       addListener: addAppWindowFocusListener,
-      nextFrame: requestAnimationFrame,
+      nextFrame: (run) => requestAnimationFrame(run),
     }),
   );
   useEffect(() => windowFocus.cancel, [windowFocus]);
