@@ -59,6 +59,25 @@ describe('typing in the browser preview', () => {
     assert.equal(await field().inputValue(), '++');
   });
 
+  it('shows "Type text" and "Paste" on a 360 dp wide screen without scrolling', async () => {
+    app = await openApp(preview, { width: 360 });
+    await openKeyboard();
+    const row = await app.page.getByLabel('Extra keys').boundingBox();
+    assert.ok(row.x >= 0 && row.x + row.width <= 360, 'the row is wider than the screen');
+    for (const name of ['Type text, then send it', "Paste the phone's clipboard"]) {
+      const key = await app.page.getByRole('button', { name }).boundingBox();
+      assert.ok(
+        key.x >= row.x && key.x + key.width <= row.x + row.width,
+        `${name} lies outside the row: ${JSON.stringify({ key, row })}`,
+      );
+    }
+    // The arrows and Ctrl keys scroll beside them.
+    const selectAll = await app.page
+      .getByRole('button', { name: 'Select all, Ctrl+A' })
+      .boundingBox();
+    assert.ok(selectAll.x + selectAll.width > row.x + row.width, 'nothing is left to scroll');
+  });
+
   it("sends the key row's keys and keeps the keyboard field focused", async () => {
     app = await openApp(preview);
     await openKeyboard();

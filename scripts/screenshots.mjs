@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Screenshots of the main screens for the README, at 412 x 915 CSS pixels,
-// taken in the browser preview against the demo web client.
+// Screenshots of the main screens for the README, at 412 x 915 CSS pixels
+// (the key row also at 360), taken in the browser preview against the demo
+// web client.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -64,6 +65,14 @@ try {
   await app.waitForPage((url) => url.startsWith('data:text/html'));
   await app.demo.getByRole('heading', { name: 'The page could not be loaded' }).waitFor();
   await shoot(app, 'error-page');
+  await app.close();
+
+  // A narrow phone: the row's fixed keys stay in view, the others scroll.
+  app = await openApp(preview, { width: 360 });
+  await app.startSession();
+  await app.toolbarItem('Keys').click();
+  await app.page.getByLabel('Extra keys').waitFor();
+  await shoot(app, 'key-row-360');
   await app.close();
 } finally {
   await preview.stop();

@@ -1,11 +1,18 @@
 /**
  * A stand-in for the app's own native module: it records the intent links
  * the app starts and answers as the test told it (by default: no app takes
- * them and they have no fallback).
+ * them and they have no fallback), and plays the window's focus and the keys
+ * of a physical keyboard as the test says.
  */
 import { randomBytes } from 'node:crypto';
 
-import type { IntentLinkOutcome, Spec } from 'quorvane-device/src/NativeQuorvaneDevice';
+import type {
+  HardwareKeyEvent,
+  IntentLinkOutcome,
+  Spec,
+} from 'quorvane-device/src/NativeQuorvaneDevice';
+
+type Listener<T> = (value: T) => void;
 
 const started: string[] = [];
 let answer: (url: string) => IntentLinkOutcome = () => ({
@@ -14,6 +21,15 @@ let answer: (url: string) => IntentLinkOutcome = () => ({
   fallbackUrl: '',
 });
 let serviceOrigin = '';
+let sessionKeys = false;
+let windowFocused = true;
+const keyListeners = new Set<Listener<HardwareKeyEvent>>();
+const focusListeners = new Set<Listener<boolean>>();
+
+function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>) {
+  listeners.add(listener);
+  return { remove: () => void listeners.delete(listener) };
+}
 
 export const nativeDeviceModule = {
   __esModule: true,
@@ -24,7 +40,13 @@ export const nativeDeviceModule = {
     },
     getServiceOrigin: () => serviceOrigin,
     newSecureToken: () => randomBytes(16).toString('hex'),
-  } satisfies Spec,
+    setSessionKeys: (on: boolean) => {
+      sessionKeys = on;
+    },
+    hasWindowFocus: () => windowFocused,
+    onHardwareKey: (listener: Listener<HardwareKeyEvent>) => subscribe(keyListeners, listener),
+    onWindowFocusChanged: (listener: Listener<boolean>) => subscribe(focusListeners, listener),
+  } satisfies Omit<Spec, 'getConstants'>,
 };
 
 /** The intent links handed to Android, in order. */
@@ -42,8 +64,29 @@ export function setManifestServiceOrigin(origin: string): void {
   serviceOrigin = origin;
 }
 
+/** Whether the app turned the session's physical keyboard handling on. */
+export function sessionKeysOn(): boolean {
+  return sessionKeys;
+}
+
+/** The module reports a key it took from the keyboard field. */
+export function emitHardwareKey(event: HardwareKeyEvent): void {
+  for (const listener of [...keyListeners]) listener(event);
+}
+
+/** The app's window gains or loses input focus (a dialog's window came or went). */
+export function setWindowFocus(focused: boolean): void {
+  if (focused === windowFocused) return;
+  windowFocused = focused;
+  for (const listener of [...focusListeners]) listener(focused);
+}
+
 export function resetNativeDevice(): void {
   started.length = 0;
   answer = () => ({ started: false, problem: 'no-app', fallbackUrl: '' });
   serviceOrigin = '';
+  sessionKeys = false;
+  windowFocused = true;
+  keyListeners.clear();
+  focusListeners.clear();
 }

@@ -5,7 +5,9 @@
  * keeps the native field's text, caret, focus, keyboard and event counter as
  * Android does: a keystroke counts up, a text command carrying an older count
  * is dropped, text set by a command reports no change, and a moved caret is
- * reported while the field has focus.
+ * reported while the field has focus; a removed field reports nothing. The keyboard's key events come as
+ * React Native reports them: before a delete, also one with nothing to delete,
+ * and after a committed key.
  *
  * Use in a test file with:
  *   jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
@@ -64,7 +66,9 @@ export function mountedTextInputs(): NativeTextInputRecord[] {
 
 const target = 1;
 
+// Events of a native view that is gone never reach JavaScript.
 function emit(record: NativeTextInputRecord, prop: string, nativeEvent: object): void {
+  if (!record.mounted) return;
   record.props[prop]?.({ nativeEvent: { target, ...nativeEvent } });
 }
 
@@ -183,15 +187,22 @@ function userEdit(record: NativeTextInputRecord, text: string, caret: number): v
   });
 }
 
+function keyPress(record: NativeTextInputRecord, key: string): void {
+  act(() => emit(record, 'onKeyPress', { key }));
+}
+
 /** The keyboard commits `inserted` at the caret, replacing any selection. */
 export function userTypes(record: NativeTextInputRecord, inserted: string): void {
   const { start, end } = record.selection;
   const text = record.text.slice(0, start) + inserted + record.text.slice(end);
   userEdit(record, text, start + inserted.length);
+  // A committed text of up to two code units is also a key, reported once the edit is done.
+  if (inserted.length <= 2) keyPress(record, inserted === '\n' ? 'Enter' : inserted);
 }
 
 /** The keyboard's delete key: the selection, or the character before the caret. */
 export function userDeletes(record: NativeTextInputRecord): void {
+  keyPress(record, 'Backspace');
   const { start, end } = record.selection;
   if (start !== end) {
     userEdit(record, record.text.slice(0, start) + record.text.slice(end), start);

@@ -58,6 +58,11 @@ export type StartOptions = {
    * `popupLog`. The other views always collect it.
    */
   readonly popupLog?: boolean;
+  /**
+   * With the root page: the navigation bar's height that the safe area
+   * reports, as on an edge-to-edge phone (none by default).
+   */
+  readonly navigationBar?: number;
 };
 
 export type StartedScreen = {
@@ -96,10 +101,16 @@ export function startApp(options: StartOptions = {}): StartedScreen {
     if (options.popupLog) {
       consoleLog = jest.spyOn(console, 'log').mockImplementation((line) => log(String(line)));
     }
+    const metrics = {
+      frame: { x: 0, y: 0, width: 412, height: 915 },
+      insets: { top: 0, left: 0, right: 0, bottom: options.navigationBar ?? 0 },
+    };
     render(
-      <DialogHost>
-        <MyHomePage homeUrl={HOME} />
-      </DialogHost>,
+      <SafeAreaProvider initialMetrics={metrics}>
+        <DialogHost>
+          <MyHomePage homeUrl={HOME} />
+        </DialogHost>
+      </SafeAreaProvider>,
     );
   } else if (view === 'session-view') {
     const sessionView = (browser: InAppBrowser) => (

@@ -1,8 +1,11 @@
 import NativeQuorvaneDevice, {
+  type HardwareKeyEvent,
   type IntentLinkOutcome,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-export type { IntentLinkOutcome };
+export type { HardwareKeyEvent, IntentLinkOutcome };
+
+export type DeviceSubscription = { remove(): void };
 
 // The app's own native module, for every layer of src/; null where the app
 // runs without its native code (Expo Go). Nothing else imports it.
@@ -27,4 +30,28 @@ export function newSecureToken(): string {
   if (NativeQuorvaneDevice == null)
     throw new Error('No secure random source: the app has no native module');
   return NativeQuorvaneDevice.newSecureToken();
+}
+
+/** Turns the session's physical keyboard handling on or off (see the module's spec). */
+export function setSessionKeys(on: boolean): void {
+  NativeQuorvaneDevice?.setSessionKeys(on);
+}
+
+/** Keys of a physical keyboard the session took from the keyboard field; null: no native module. */
+export function addHardwareKeyListener(
+  listener: (event: HardwareKeyEvent) => void,
+): DeviceSubscription | null {
+  return NativeQuorvaneDevice?.onHardwareKey(listener) ?? null;
+}
+
+/** Whether the app's own window has input focus; null: no native module to ask. */
+export function appWindowHasFocus(): boolean | null {
+  return NativeQuorvaneDevice?.hasWindowFocus() ?? null;
+}
+
+/** Changes of the app's window focus; null: no native module. */
+export function addAppWindowFocusListener(
+  listener: (focused: boolean) => void,
+): DeviceSubscription | null {
+  return NativeQuorvaneDevice?.onWindowFocusChanged(listener) ?? null;
 }

@@ -1,58 +1,57 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
 import type { ComposeDraft } from './compose-draft';
+import type { PageAvailability } from './page-availability';
 import { COMPOSE_TEXTS } from './remote-input-constants';
 
 export type ComposeSheetProps = {
   readonly dialog: DialogHandle;
   readonly draft: ComposeDraft;
   readonly sendText: (text: string) => void;
-  /** Runs once the sheet is gone after a Send, to give focus back to the keyboard field. */
-  readonly onSent: () => void;
+  /** Whether a page can take the text: Send waits for one. */
+  readonly page: PageAvailability;
+  /** Runs once the sheet is gone, however it closed, to give focus back to the keyboard field. */
+  readonly onClosed: () => void;
 };
 
 /**
  * "Type text": an ordinary multi-line field with all of the keyboard's help
- * (suggestions, autocorrection, swipe, voice, composing), and Send. Whatever
- * closes the sheet other than Send keeps the draft.
+ * (suggestions, autocorrection, swipe, voice, composing), and Send. The draft
+ * is kept until it is sent: whatever closes the sheet other than Send keeps
+ * it, and Send waits while no page can take the text (after a lost renderer,
+ * until the fresh view's session page has loaded).
  */
-export function ComposeSheet({ dialog, draft, sendText, onSent }: ComposeSheetProps) {
+export function ComposeSheet({ dialog, draft, sendText, page, onClosed }: ComposeSheetProps) {
   const [text, setText] = useState(draft.read);
-  const sent = useRef(false);
+  const pageAvailable = useSyncExternalStore(page.subscribe, page.isAvailable);
   const onChangeText = (value: string) => {
     draft.save(value);
     setText(value);
   };
+  const canSend = text !== '' && pageAvailable;
   const onSend = () => {
-    if (text === '') return;
+    if (!canSend || !page.isAvailable()) return;
     draft.save('');
-    sent.current = true;
     dialog.close();
     sendText(text);
   };
-  // Focus goes back once the sheet's modal is gone; while it is up it keeps the keyboard.
-  useEffect(
-    () => () => {
-      if (sent.current) onSent();
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
   return (
     <AlertDialog
       variant="sheet"
       title={COMPOSE_TEXTS.title}
       onDismiss={dialog.close}
+      onClosed={onClosed}
       actions={
         <>
           <DialogTextButton label={COMPOSE_TEXTS.cancel} onPress={dialog.close} />
-          <DialogTextButton label={COMPOSE_TEXTS.send} onPress={onSend} disabled={text === ''} />
+          <DialogTextButton label={COMPOSE_TEXTS.send} onPress={onSend} disabled={!canSend} />
         </>
       }
     >
+      {!pageAvailable && <Text style={styles.waiting}>{COMPOSE_TEXTS.noPage}</Text>}
       <TextInput
         accessibilityLabel={COMPOSE_TEXTS.field}
         value={text}
@@ -78,6 +77,7 @@ export function showComposeSheet(showDialog: ShowDialog, scope: ComposeSheetScop
 }
 
 const styles = StyleSheet.create({
+  waiting: { fontSize: 14, color: 'rgba(0, 0, 0, 0.6)', paddingBottom: 8 },
   field: {
     minHeight: 96,
     maxHeight: 240,

@@ -7,10 +7,16 @@ import { DISCONNECT_TEXTS } from './remote-input-constants';
 export type DisconnectConfirmationProps = {
   readonly dialog: DialogHandle;
   readonly gotoHome: () => void;
+  /** Runs once the confirmation is gone, however it closed. */
+  readonly onClosed?: () => void;
 };
 
 /** "Are you sure you want to disconnect session?": Continue returns to the home URL. */
-export function DisconnectConfirmation({ dialog, gotoHome }: DisconnectConfirmationProps) {
+export function DisconnectConfirmation({
+  dialog,
+  gotoHome,
+  onClosed,
+}: DisconnectConfirmationProps) {
   const onContinue = () => {
     dialog.close();
     gotoHome();
@@ -19,6 +25,7 @@ export function DisconnectConfirmation({ dialog, gotoHome }: DisconnectConfirmat
     <AlertDialog
       title={DISCONNECT_TEXTS.title}
       onDismiss={dialog.close}
+      onClosed={onClosed}
       actions={
         <>
           <DialogTextButton label={DISCONNECT_TEXTS.cancel} onPress={dialog.close} />
@@ -31,9 +38,15 @@ export function DisconnectConfirmation({ dialog, gotoHome }: DisconnectConfirmat
   );
 }
 
-/** Opens a new disconnect confirmation and returns at once. */
-export function showAlertDialog(showDialog: ShowDialog, gotoHome: () => void): void {
-  showDialog((dialog) => <DisconnectConfirmation dialog={dialog} gotoHome={gotoHome} />);
+/** Opens a new disconnect confirmation and returns at once; `onClosed` runs once it is gone. */
+export function showAlertDialog(
+  showDialog: ShowDialog,
+  gotoHome: () => void,
+  onClosed?: () => void,
+): void {
+  showDialog((dialog) => (
+    <DisconnectConfirmation dialog={dialog} gotoHome={gotoHome} onClosed={onClosed} />
+  ));
 }
 
 const styles = StyleSheet.create({

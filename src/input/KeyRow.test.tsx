@@ -1,22 +1,31 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { readClipboardText } from './clipboard';
-import { mountedTextInputs } from '../../test-support/native-text-input';
+import { setWindowFocus } from '../../test-support/native-device';
+import {
+  holdCommands,
+  mountedTextInputs,
+  releaseCommands,
+} from '../../test-support/native-text-input';
 import {
   HOME,
   SESSION,
   composeField,
   finishLoad,
   keyboardField,
+  mainWebViewEvent,
   pageCommands,
   phoneKeyboard,
   press,
   pressBackInDialog,
+  startApp,
   startSession,
   tap,
   tapOutside,
   typeKeys,
 } from '../../test-support/session-screen';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 jest.mock('./clipboard', () => ({ readClipboardText: jest.fn() }));
 const clipboardText = jest.mocked(readClipboardText);
@@ -25,6 +34,7 @@ const addContent = (argument: string) => `javascript:addContent('${argument}')`;
 const sendShortKeys = (name: string) => `javascript:sendShortKeys('${name}')`;
 
 const keyRowKey = (name: string) => screen.queryByRole('button', { name });
+const focusCommands = () => keyboardField().commands.filter((c) => c.name === 'focus').length;
 
 /** Keys tapped: the field takes focus and the keyboard opens. */
 function openKeyboard() {
@@ -52,6 +62,47 @@ describe('the key row', () => {
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
   });
 
+  it('follows the field’s real focus: a blur that lands after the field is gone leaves it hidden', () => {
+    openKeyboard();
+    // The blur is still on its way to the native field when the field goes.
+    holdCommands();
+    finishLoad(HOME);
+    releaseCommands();
+    finishLoad(SESSION);
+    // The keyboard is open for the page's own field, not for the keyboard field.
+    expect(keyboardField().focused).toBe(false);
+    expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+  });
+
+  it('keeps "Type text" and "Paste" out of the part that scrolls, and every key labelled', () => {
+    openKeyboard();
+    const scrolls = (name: string) => {
+      let node = screen.getByRole('button', { name }).parent;
+      while (node !== null && node.props.horizontal !== true) node = node.parent;
+      return node !== null;
+    };
+    expect(scrolls('Left arrow')).toBe(true);
+    expect(scrolls('Select all, Ctrl+A')).toBe(true);
+    expect(scrolls('Type text, then send it')).toBe(false);
+    expect(scrolls("Paste the phone's clipboard")).toBe(false);
+    expect(
+      within(screen.getByLabelText('Extra keys'))
+        .getAllByRole('button')
+        .map((key) => key.props.accessibilityLabel),
+    ).toEqual([
+      'Left arrow',
+      'Up arrow',
+      'Down arrow',
+      'Right arrow',
+      'Copy, Ctrl+C',
+      'Paste, Ctrl+V',
+      'Undo, Ctrl+Z',
+      'Select all, Ctrl+A',
+      'Type text, then send it',
+      "Paste the phone's clipboard",
+    ]);
+  });
+
   it('goes with the controls', () => {
     openKeyboard();
     finishLoad(HOME);
@@ -77,6 +128,40 @@ describe('the key row', () => {
     // Typing goes on in the field.
     typeKeys(['a']);
     expect(pageCommands()).toEqual([sendShortKeys(name), addContent('a')]);
+  });
+});
+
+describe('on an edge-to-edge screen, where the window no longer shrinks for the keyboard', () => {
+  /** The nearest element above `element` whose props pass `test`. */
+  function ancestorWhere(
+    element: ReactTestInstance,
+    test: (props: Record<string, unknown>) => boolean,
+  ): ReactTestInstance | null {
+    let node = element.parent;
+    while (node !== null && !test(node.props)) node = node.parent;
+    return node;
+  }
+  const stickyView = (props: Record<string, unknown>) => 'offset' in props;
+  const paddingView = (props: Record<string, unknown>) => props.behavior === 'padding';
+
+  it('rides the key row and the toolbar on the keyboard, from above the navigation bar', () => {
+    startApp({ navigationBar: 48 });
+    tap('Keys');
+    phoneKeyboard('shown');
+    const bar = ancestorWhere(screen.getByLabelText('Session toolbar'), stickyView);
+    // The keyboard's height counts from the screen's edge, the bar rests 48 dp above it.
+    expect(bar?.props.offset).toEqual({ closed: 0, opened: 48 });
+    expect(within(bar!).getByLabelText('Extra keys')).toBeOnTheScreen();
+    // Padding for the keyboard would not move the absolutely placed bar.
+    expect(ancestorWhere(screen.getByLabelText('Session toolbar'), paddingView)).toBeNull();
+  });
+
+  it('pads the page above the keyboard, measured where the page lies on screen', () => {
+    startApp({ navigationBar: 48 });
+    tap('Keys');
+    phoneKeyboard('shown');
+    const page = ancestorWhere(screen.getByTestId('native-web-view'), paddingView);
+    expect(page?.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
   });
 });
 
@@ -110,6 +195,68 @@ describe('the compose sheet', () => {
     // A sent text is no longer the draft.
     openSheet();
     expect(composeField().text).toBe('');
+  });
+
+  it('keeps the draft and waits to send while no page can take the text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    openKeyboard();
+    openSheet();
+    typeKeys(['ls -la'], composeField());
+    // The renderer dies: a fresh view comes up at home, with no page yet.
+    await mainWebViewEvent('onRenderProcessGone', { didCrash: true });
+    const send = () => screen.getByRole('button', { name: 'Send' });
+    expect(send()).toBeDisabled();
+    expect(screen.getByText('Send waits for the session page')).toBeOnTheScreen();
+    press('Send');
+    expect(screen.getByRole('header', { name: 'Type text' })).toBeOnTheScreen();
+    expect(mountedTextInputs().at(-1)!.text).toBe('ls -la');
+
+    finishLoad(HOME);
+    expect(send()).toBeDisabled();
+    finishLoad(SESSION);
+    expect(send()).toBeEnabled();
+    press('Send');
+    expect(pageCommands()).toEqual([addContent('ls -la')]);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['Send', () => press('Send')],
+    ['Cancel', () => press('Cancel')],
+    ['the back button', pressBackInDialog],
+    ['a tap outside', tapOutside],
+  ])(
+    'gives focus back to the keyboard field after %s, once the sheet’s window is gone',
+    (_how, close) => {
+      openKeyboard();
+      openSheet();
+      // The sheet's window holds input focus while it is up.
+      act(() => setWindowFocus(false));
+      typeKeys(['hi'], composeField());
+      const before = focusCommands();
+      close();
+      // Android ignores focus given while the dialog's window still has it.
+      expect(focusCommands()).toBe(before);
+      act(() => setWindowFocus(true));
+      expect(focusCommands()).toBeGreaterThan(before);
+      expect(keyboardField().focused).toBe(true);
+    },
+  );
+
+  it('keeps its buttons above the navigation bar with the keyboard closed', () => {
+    startApp({ navigationBar: 48 });
+    tap('Keys');
+    phoneKeyboard('shown');
+    openSheet();
+    const sheet = () => {
+      let node = screen.getByRole('button', { name: 'Send' }).parent;
+      while (node !== null && !node.props['aria-modal']) node = node.parent;
+      return node!;
+    };
+    // Above the keyboard, the keyboard's padding lifts it.
+    expect(sheet()).toHaveStyle({ paddingBottom: 0 });
+    phoneKeyboard('hidden');
+    expect(sheet()).toHaveStyle({ paddingBottom: 48 });
   });
 
   it('sends nothing for an empty text', () => {
@@ -190,6 +337,35 @@ describe('Paste', () => {
     await waitFor(() => expect(pageCommands()).toHaveLength(sends));
     if (sends) expect(pageCommands()).toEqual([addContent(long)]);
   });
+
+  it.each([
+    ['OK on a message', () => clipboardText.mockResolvedValue(''), () => press('OK')],
+    ['back on a message', () => clipboardText.mockResolvedValue(''), pressBackInDialog],
+    [
+      'Send on the long-text question',
+      () => clipboardText.mockResolvedValue('c'.repeat(10_001)),
+      () => press('Send'),
+    ],
+    [
+      'a tap outside the long-text question',
+      () => clipboardText.mockResolvedValue('c'.repeat(10_001)),
+      tapOutside,
+    ],
+  ])(
+    'gives focus back to the keyboard field after %s, once its window is gone',
+    async (_how, arrange, close) => {
+      arrange();
+      openKeyboard();
+      await paste();
+      act(() => setWindowFocus(false));
+      const before = focusCommands();
+      close();
+      expect(focusCommands()).toBe(before);
+      act(() => setWindowFocus(true));
+      expect(focusCommands()).toBeGreaterThan(before);
+      expect(keyboardField().focused).toBe(true);
+    },
+  );
 
   it('sends a text of exactly 10,000 characters without asking', async () => {
     clipboardText.mockResolvedValue('b'.repeat(10_000));

@@ -2,11 +2,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { appTheme, floatingSurface } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
+import { useSoftKeyboardOpen } from '../ui/soft-keyboard';
 import { readClipboardText } from './clipboard';
 import type { ComposeDraft } from './compose-draft';
 import { confirmLongPaste, showComposeSheet, showPasteMessage } from './dialogs';
 import { KEY_ROW_KEYS, KEY_ROW_TEXTS } from './remote-input-constants';
-import { useSoftKeyboardOpen } from './soft-keyboard';
+import type { PageAvailability } from './page-availability';
 import { specialKeyCommand } from './special-keys';
 import { pasteClipboard, sendText } from './text-sending';
 
@@ -15,6 +16,9 @@ export type KeyRowProps = {
   readonly fieldFocused: boolean;
   readonly sendAction: (command: string) => void;
   readonly draft: ComposeDraft;
+  /** Whether a page can take text now; the compose sheet's Send waits for one. */
+  readonly page: PageAvailability;
+  /** Gives focus back to the keyboard field once a dialog of the row has closed. */
   readonly focusKeyboardField: () => void;
 };
 
@@ -26,23 +30,25 @@ const KEEP_FIELD_FOCUS =
     : null;
 
 /**
- * The row of extra keys over the phone keyboard: arrows, four Ctrl keys,
- * "Type text" and "Paste". Taps leave the keyboard field focused.
+ * The row of extra keys over the phone keyboard: arrows and four Ctrl keys,
+ * which scroll on a narrow screen, then "Type text" and "Paste", always
+ * shown. Taps leave the keyboard field focused.
  */
-export function KeyRow({ fieldFocused, sendAction, draft, focusKeyboardField }: KeyRowProps) {
+export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardField }: KeyRowProps) {
   const keyboardOpen = useSoftKeyboardOpen();
   const showDialog = useShowDialog();
   if (!fieldFocused || !keyboardOpen) return null;
 
   const send = (text: string) => sendText(text, sendAction);
   const onTypeText = () =>
-    showComposeSheet(showDialog, { draft, sendText: send, onSent: focusKeyboardField });
+    showComposeSheet(showDialog, { draft, sendText: send, page, onClosed: focusKeyboardField });
   const onPaste = () =>
     void pasteClipboard({
       readClipboardText,
       sendText: send,
-      showMessage: (message) => showPasteMessage(showDialog, message),
-      confirmLongText: (length, confirmed) => confirmLongPaste(showDialog, length, confirmed),
+      showMessage: (message) => showPasteMessage(showDialog, message, focusKeyboardField),
+      confirmLongText: (length, confirmed) =>
+        confirmLongPaste(showDialog, length, confirmed, focusKeyboardField),
     });
 
   return (
@@ -52,10 +58,13 @@ export function KeyRow({ fieldFocused, sendAction, draft, focusKeyboardField }: 
       accessibilityLabel={KEY_ROW_TEXTS.label}
       {...KEEP_FIELD_FOCUS}
     >
+      {/* The arrows and Ctrl keys scroll, with the scroll bar always shown on
+          a narrow screen; "Type text" and "Paste" stay at the row's end. */}
       <ScrollView
         horizontal
         keyboardShouldPersistTaps="always"
-        showsHorizontalScrollIndicator={false}
+        persistentScrollbar
+        style={styles.scrollingKeys}
         contentContainerStyle={styles.keys}
       >
         {KEY_ROW_KEYS.map(({ label, accessibilityLabel, name }) => (
@@ -66,17 +75,20 @@ export function KeyRow({ fieldFocused, sendAction, draft, focusKeyboardField }: 
             onPress={() => sendAction(specialKeyCommand(name))}
           />
         ))}
-        <RowKey
-          label={KEY_ROW_TEXTS.typeText}
-          accessibilityLabel={KEY_ROW_TEXTS.typeTextLabel}
-          onPress={onTypeText}
-        />
-        <RowKey
-          label={KEY_ROW_TEXTS.paste}
-          accessibilityLabel={KEY_ROW_TEXTS.pasteLabel}
-          onPress={onPaste}
-        />
       </ScrollView>
+      <View style={styles.divider} />
+      <RowKey
+        label={KEY_ROW_TEXTS.typeText}
+        accessibilityLabel={KEY_ROW_TEXTS.typeTextLabel}
+        onPress={onTypeText}
+        compact
+      />
+      <RowKey
+        label={KEY_ROW_TEXTS.paste}
+        accessibilityLabel={KEY_ROW_TEXTS.pasteLabel}
+        onPress={onPaste}
+        compact
+      />
     </View>
   );
 }
@@ -85,9 +97,11 @@ type RowKeyProps = {
   readonly label: string;
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
+  /** Less room beside the label: the fixed keys at the row's end. */
+  readonly compact?: boolean;
 };
 
-function RowKey({ label, accessibilityLabel, onPress }: RowKeyProps) {
+function RowKey({ label, accessibilityLabel, onPress, compact = false }: RowKeyProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +110,7 @@ function RowKey({ label, accessibilityLabel, onPress }: RowKeyProps) {
       focusable={false}
       onPress={onPress}
       android_ripple={RIPPLE}
-      style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.key, compact && styles.compactKey, pressed && styles.pressed]}
     >
       <Text style={styles.keyLabel}>{label}</Text>
     </Pressable>
@@ -107,13 +121,16 @@ const RIPPLE = { color: `${appTheme.primary}33` } as const;
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'row',
     marginHorizontal: 16,
     marginBottom: 8,
     borderRadius: 12,
     ...floatingSurface,
     overflow: 'hidden',
   },
+  scrollingKeys: { flex: 1 },
   keys: { paddingHorizontal: 4 },
+  divider: { width: 1, marginVertical: 8, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   // At least 48 dp in both directions.
   key: {
     minWidth: 48,
@@ -122,6 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  compactKey: { paddingHorizontal: 10 },
   pressed: { backgroundColor: `${appTheme.primary}1F` },
   keyLabel: { fontSize: 16, fontWeight: '500', color: '#303030' },
 });

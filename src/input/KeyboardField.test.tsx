@@ -94,6 +94,21 @@ describe('when keystrokes come faster than the reset reaches the native field', 
       [addContent('Backspace'), addContent('Backspace'), addContent('+')],
     ],
     ['three letters', ['a', 'b', 'c'], [addContent('a'), addContent('b'), addContent('c')]],
+    [
+      'a backspace, return and a letter',
+      ['\b', '\n', 'a'],
+      [addContent('Backspace'), addContent('Enter'), addContent('a')],
+    ],
+    [
+      'a backspace and a suggestion starting with a plus',
+      ['\b', '+49 30'],
+      [addContent('Backspace'), addContent('+49 30')],
+    ],
+    [
+      'three backspaces, the last on the emptied field',
+      ['\b', '\b', '\b'],
+      [addContent('Backspace'), addContent('Backspace'), addContent('Backspace')],
+    ],
   ])('sends %s once each, in order', (_case, keys, expected) => {
     startSession();
     tap('Keys');

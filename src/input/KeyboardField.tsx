@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -87,6 +88,13 @@ export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>
         RESET_LANDS_AT_ONCE,
       ),
     );
+    // The blur of a field that is being removed can arrive after the field is
+    // gone, and then never reaches it: a removed field is not focused.
+    const latestFocusChange = useRef(onFocusChange);
+    useEffect(() => {
+      latestFocusChange.current = onFocusChange;
+    });
+    useEffect(() => () => latestFocusChange.current?.(false), []);
     useCompositionEvents(input, {
       onStart: events.onCompositionStart,
       onEnd: (text) => events.onCompositionEnd(text, sendAction),
@@ -118,6 +126,7 @@ export const KeyboardField = forwardRef<KeyboardFieldHandle, KeyboardFieldProps>
         selection={textController.selection}
         onChangeText={(text) => events.onChangeText(text, sendAction)}
         onSelectionChange={(event) => events.onSelectionChange(event.nativeEvent.selection)}
+        onKeyPress={(event) => events.onKeyPress(event.nativeEvent.key, sendAction)}
         onFocus={() => onFocusChange?.(true)}
         onBlur={() => onFocusChange?.(false)}
         multiline

@@ -4,11 +4,16 @@ import type { ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
 import { PASTE_TEXTS } from './remote-input-constants';
 
-/** A short message about Paste with one "OK". */
-export function showPasteMessage(showDialog: ShowDialog, message: string): void {
+/** A short message about Paste with one "OK"; `onClosed` runs once it is gone. */
+export function showPasteMessage(
+  showDialog: ShowDialog,
+  message: string,
+  onClosed?: () => void,
+): void {
   showDialog((dialog) => (
     <AlertDialog
       onDismiss={dialog.close}
+      onClosed={onClosed}
       actions={<DialogTextButton label={PASTE_TEXTS.ok} onPress={dialog.close} />}
     >
       <Text style={styles.content}>{message}</Text>
@@ -16,12 +21,21 @@ export function showPasteMessage(showDialog: ShowDialog, message: string): void 
   ));
 }
 
-/** Asks before a long clipboard text goes out, naming its length; `send` runs only on Send. */
-export function confirmLongPaste(showDialog: ShowDialog, length: number, send: () => void): void {
+/**
+ * Asks before a long clipboard text goes out, naming its length; `send` runs
+ * only on Send, `onClosed` once the dialog is gone.
+ */
+export function confirmLongPaste(
+  showDialog: ShowDialog,
+  length: number,
+  send: () => void,
+  onClosed?: () => void,
+): void {
   showDialog((dialog) => (
     <AlertDialog
       title={PASTE_TEXTS.longTitle}
       onDismiss={dialog.close}
+      onClosed={onClosed}
       actions={
         <>
           <DialogTextButton label={PASTE_TEXTS.cancel} onPress={dialog.close} />

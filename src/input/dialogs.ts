@@ -23,9 +23,13 @@ export function showOptionsDialog(
   specialKeysDialog().showOptionsDialog(showDialog, sendAction);
 }
 
-/** Opens a new disconnect confirmation and returns at once. */
-export function showAlertDialog(showDialog: ShowDialog, gotoHome: () => void): void {
-  disconnectConfirmation().showAlertDialog(showDialog, gotoHome);
+/** Opens a new disconnect confirmation and returns at once; `onClosed` runs once it is gone. */
+export function showAlertDialog(
+  showDialog: ShowDialog,
+  gotoHome: () => void,
+  onClosed?: () => void,
+): void {
+  disconnectConfirmation().showAlertDialog(showDialog, gotoHome, onClosed);
 }
 
 /** Opens the compose sheet and returns at once. */
@@ -33,12 +37,21 @@ export function showComposeSheet(showDialog: ShowDialog, scope: ComposeSheetScop
   composeSheet().showComposeSheet(showDialog, scope);
 }
 
-/** A short message about Paste with one "OK". */
-export function showPasteMessage(showDialog: ShowDialog, message: string): void {
-  pasteDialogs().showPasteMessage(showDialog, message);
+/** A short message about Paste with one "OK"; `onClosed` runs once it is gone. */
+export function showPasteMessage(
+  showDialog: ShowDialog,
+  message: string,
+  onClosed?: () => void,
+): void {
+  pasteDialogs().showPasteMessage(showDialog, message, onClosed);
 }
 
-/** Asks before a long clipboard text goes out, naming its length; `send` runs only on Send. */
-export function confirmLongPaste(showDialog: ShowDialog, length: number, send: () => void): void {
-  pasteDialogs().confirmLongPaste(showDialog, length, send);
+/** Asks before a long clipboard text goes out; `send` runs only on Send, `onClosed` once it is gone. */
+export function confirmLongPaste(
+  showDialog: ShowDialog,
+  length: number,
+  send: () => void,
+  onClosed?: () => void,
+): void {
+  pasteDialogs().confirmLongPaste(showDialog, length, send, onClosed);
 }

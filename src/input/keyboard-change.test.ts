@@ -81,9 +81,16 @@ describe('a reset still on its way to the native field', () => {
     ['++a', '++a', '++a'],
     ['++a', '++b', '++b'],
     ['++a', '+', '+'],
-    // A keystroke on the sentinel also extends a lone plus: the landed reset is likelier.
-    ['+', '++x', '++x'],
-    ['', '++x', '++x'],
+    // A text starting with a plus, typed on a lone plus or an emptied field: a
+    // landed reset would have reported its caret before.
+    ['+', '++x', '+++x'],
+    ['', '++x', '++++x'],
+    ['+', '++49 30', '+++49 30'],
+    // A held text of the sentinel's length may have been reset unreported:
+    // a change that does not continue it was made on the sentinel.
+    ['+\n', '++a', '++a'],
+    ['+\n', '+\na', '++a'],
+    ['+\n', '+', '+'],
     // A plus typed before the reset of a backspace lands: no landed reset reports "++".
     ['+', '++', '+++'],
     // Two plus signs in one change on the emptied field.
@@ -102,6 +109,37 @@ describe('a reset still on its way to the native field', () => {
     expect(unsettled.textForChange('++ab')).toBe('++b');
     unsettled.selectionReported({ start: 2, end: 2 });
     expect(unsettled.textForChange('++ab')).toBe('++ab');
+  });
+
+  it.each([
+    ['a keystroke', '+\n'],
+    ['a paste', 'ok'],
+  ])(
+    'is kept when %s leaves a text of the sentinel’s length: the caret report is its own',
+    (_case, held) => {
+      const unsettled = new UnsettledReset(false);
+      unsettled.changeHandled(held);
+      unsettled.selectionReported({ start: 2, end: 2 });
+      expect(unsettled.textForChange(`${held}a`)).toBe('++a');
+    },
+  );
+
+  it.each([
+    ['an emptied field', '', '+'],
+    ['a held plus', '+', null],
+    ['a held letter', '++a', null],
+  ])('reads a backspace key event on %s', (_case, held, meaning) => {
+    const unsettled = new UnsettledReset(false);
+    unsettled.changeHandled(held);
+    expect(unsettled.textForBackspaceKey()).toBe(meaning);
+  });
+
+  it('reads no backspace key event at rest or once the emptied field was reset', () => {
+    const unsettled = new UnsettledReset(false);
+    expect(unsettled.textForBackspaceKey()).toBeNull();
+    unsettled.changeHandled('');
+    unsettled.selectionReported({ start: 2, end: 2 });
+    expect(unsettled.textForBackspaceKey()).toBeNull();
   });
 
   it('never holds anything where the reset lands at once', () => {

@@ -56,13 +56,18 @@ export function handleKeyboardChange(text: string, scope: KeyboardChangeScope): 
 /**
  * On Android the reset reaches the native field a moment later, and the field
  * drops it when a newer keystroke got there first (React Native's event
- * counter). That keystroke's text then still holds what was sent already:
- * "++a" and then "++ab" instead of "++b". This remembers the text the native
- * field may still hold and reads a change made on top of it as the change it
- * would have been on the sentinel, so nothing goes out twice and nothing is
- * lost. The caret report at the sentinel's end that the landed reset causes
- * clears it. Where the reset lands before the next change can (the web), it
- * never holds anything.
+ * counter). That keystroke then edited the text the field still held: "++a"
+ * and then "++ab" instead of "++b". This remembers that text and reads a
+ * change against it, so nothing goes out twice and nothing is lost.
+ *
+ * Only the caret tells that a reset landed: it moves from the held text's end
+ * to the sentinel's, and the field reports the move. A held text of the
+ * sentinel's length ends where the sentinel does, so its reset lands without
+ * a report, and the keystroke that made it reported that very caret. There the
+ * next change itself tells: no edit of such a text starts as a keystroke on
+ * the sentinel does, but for a backspace, which means the same on both.
+ * Where the reset lands before the next change can (the web), it never holds
+ * anything.
  */
 export class UnsettledReset {
   private held: string | null = null;
@@ -73,19 +78,13 @@ export class UnsettledReset {
   textForChange(text: string): string {
     const held = this.held;
     if (held === null) return text;
-    if (SENTINEL.startsWith(held)) {
-      // A landed reset reports no change, so the sentinel itself can only be
-      // the held lone plus or empty text with a keystroke on it.
-      if (text === SENTINEL) return SENTINEL + text.slice(held.length);
-      // A keystroke on the sentinel also extends a lone plus or an empty text;
-      // there the landed reset is the likelier story.
-      if (text.startsWith(SENTINEL)) return text;
-    }
+    // Typed at the held text's end.
     if (text.length > held.length && text.startsWith(held)) {
       return SENTINEL + text.slice(held.length);
     }
-    // Deleted from the end of the held text: one backspace.
+    // Deleted from its end: one backspace, also for a character of several code units.
     if (text.length < held.length && held.startsWith(text)) return SENTINEL.slice(0, -1);
+    // A keystroke on the sentinel after a reset that landed unreported.
     return text;
   }
 
@@ -96,7 +95,18 @@ export class UnsettledReset {
 
   /** The native field reported its caret or selection. */
   selectionReported({ start, end }: TextSelection): void {
+    const held = this.held;
+    if (held === null || held.length === SENTINEL.length) return;
     if (start === SENTINEL.length && end === SENTINEL.length) this.held = null;
+  }
+
+  /**
+   * A backspace key event, which the field reports before it deletes. On an
+   * emptied field it deletes nothing and no change follows: this returns the
+   * text that change would have had, or null when a change will come.
+   */
+  textForBackspaceKey(): string | null {
+    return this.held === '' ? SENTINEL.slice(0, -1) : null;
   }
 }
 
@@ -104,6 +114,8 @@ export type KeyboardFieldEvents = {
   /** The field's change callback, with the session view's current `sendAction`. */
   readonly onChangeText: (text: string, sendAction: (command: string) => void) => void;
   readonly onSelectionChange: (selection: TextSelection) => void;
+  /** A key event of the keyboard's (React Native's `onKeyPress`), with its key name. */
+  readonly onKeyPress: (key: string, sendAction: (command: string) => void) => void;
   /** The browser's keyboard began composing in the field. */
   readonly onCompositionStart: () => void;
   /** The composition ended; `text` is the field's whole text with the committed text in it. */
@@ -148,6 +160,12 @@ export function createKeyboardFieldEvents(
       else change(text, sendAction);
     },
     onSelectionChange: (selection) => unsettled.selectionReported(selection),
+    onKeyPress: (key, sendAction) => {
+      if (key !== 'Backspace' || composing) return;
+      const text = unsettled.textForBackspaceKey();
+      // The field is empty and stays so: nothing to reset.
+      if (text !== null) sendAction(addContentCommand(keyArgument(text)));
+    },
     onCompositionStart: () => {
       composing = true;
     },

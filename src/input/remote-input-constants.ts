@@ -87,6 +87,7 @@ export const COMPOSE_TEXTS = {
   field: 'Text to send',
   send: 'Send',
   cancel: 'Cancel',
+  noPage: 'Send waits for the session page',
 } as const;
 
 /** Longer clipboard texts are sent only after the user agrees. */

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { keptAwakeTags } from '../../test-support/keep-awake';
+import { emitHardwareKey, sessionKeysOn } from '../../test-support/native-device';
 import { mountedWebViews } from '../../test-support/native-web-view';
 import {
   HOME,
@@ -73,6 +74,16 @@ describe('the back button', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('pressed twice before the confirmation shows opens it once', () => {
+    startSession();
+    pressBack();
+    pressBack();
+    expect(screen.getAllByText('Are you sure you want to disconnect session?')).toHaveLength(1);
+    press('Cancel');
+    expect(confirmation()).not.toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the home page', HOME],
     ['the error page', ERROR_PAGE],
@@ -82,6 +93,41 @@ describe('the back button', () => {
     pressBack();
     expect(confirmation()).not.toBeOnTheScreen();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a physical keyboard', () => {
+  const CTRL = 0x3000;
+  const ALT = 0x12;
+
+  it('is the session’s while the controls show, and only then', () => {
+    startSession();
+    expect(sessionKeysOn()).toBe(true);
+    finishLoad(HOME);
+    expect(sessionKeysOn()).toBe(false);
+    finishLoad(SESSION);
+    expect(sessionKeysOn()).toBe(true);
+    screen.unmount();
+    expect(sessionKeysOn()).toBe(false);
+  });
+
+  it.each([
+    ['←', 21, 0, 'LEFT'],
+    ['F5', 135, 0, 'F5'],
+    ['Ctrl+Z', 54, CTRL, 'CtrlZ'],
+    ['Ctrl+Alt+Delete', 112, CTRL | ALT, 'CtrlAltDel'],
+  ])('sends %s, taken from the keyboard field, as %s', (_key, keyCode, metaState, name) => {
+    startSession();
+    tap('Keys');
+    act(() => emitHardwareKey({ keyCode, metaState }));
+    expect(pageCommands()).toEqual([`javascript:sendShortKeys('${name}')`]);
+  });
+
+  it('sends nothing for a key the special keys have no name for', () => {
+    startSession();
+    tap('Keys');
+    act(() => emitHardwareKey({ keyCode: 45, metaState: CTRL }));
+    expect(pageCommands()).toEqual([]);
   });
 });
 

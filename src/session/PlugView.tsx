@@ -1,7 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowDialog } from '../ui/DialogHost';
+import { KeyboardAvoidingPage, KeyboardStickyBar } from '../ui/keyboard-layout';
 import {
   KeyboardField,
   useKeyboardFieldShown,
@@ -10,6 +12,7 @@ import {
 import { createComposeDraft } from '../input/compose-draft';
 import { showAlertDialog, showOptionsDialog } from '../input/dialogs';
 import { KeyRow } from '../input/KeyRow';
+import { createPageAvailability } from '../input/page-availability';
 import { SessionToolbar } from '../input/SessionToolbar';
 import { handleToolbarTap } from '../input/toolbar-actions';
 import type { InAppBrowser } from '../popup/in-app-browser';
@@ -18,12 +21,15 @@ import { useBackButton } from './back-button';
 import { MainWebView } from '../web-view/MainWebView';
 import { MAIN_WEB_VIEW_SETTINGS } from './main-web-view-settings';
 import { gotoHome as loadHomeUrl } from './page-lifecycle';
+import { addAppWindowFocusListener, appWindowHasFocus } from '../device/quorvane-device';
 import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { useKeepAwakeWhile } from './session-keep-awake';
+import { useSessionKeys } from './session-keys';
 import { readOwnSchemes } from './service-settings';
 import { createAppLauncher } from './url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
+import { createWindowFocusWaiter } from './window-focus';
 
 export type PlugViewProps = {
   /** The pop-up browser new windows open in; the newest one given is used. */
@@ -80,16 +86,41 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   const [keyboardFieldFocused, setKeyboardFieldFocused] = useState(false);
   // The compose sheet's draft lives as long as the session view: until it is sent.
   const [composeDraft] = useState(createComposeDraft);
+  // A page can take text while a session page shows, which is when the controls do.
+  const [page] = useState(() => createPageAvailability(controlsVisible));
+  useEffect(() => page.setAvailable(controlsVisible), [page, controlsVisible]);
+  const [windowFocus] = useState(() =>
+    createWindowFocusWaiter({
+      hasFocus: appWindowHasFocus,
+      addListener: addAppWindowFocusListener,
+      nextFrame: (run) => requestAnimationFrame(run),
+    }),
+  );
+  useEffect(() => windowFocus.cancel, [windowFocus]);
   const showDialog = useShowDialog();
+  // The session view lies inside the safe area: the bar rests above the navigation bar.
+  const { bottom: navigationBarInset } = useSafeAreaInsets();
   const gotoHome = () => loadHomeUrl(homeUrl);
+
+  // One confirmation at a time: a second back press can come before the
+  // first one's dialog window takes the presses.
+  const confirmationOpen = useRef(false);
+  const askToDisconnect = () => {
+    if (confirmationOpen.current) return;
+    confirmationOpen.current = true;
+    showAlertDialog(showDialog, gotoHome, () => {
+      confirmationOpen.current = false;
+    });
+  };
 
   // In a session, back asks to disconnect as Stop does; elsewhere Android's own.
   useBackButton(() => {
     if (!controlsVisible) return false;
-    showAlertDialog(showDialog, gotoHome);
+    askToDisconnect();
     return true;
   });
   useKeepAwakeWhile(controlsVisible, logError);
+  useSessionKeys(controlsVisible);
 
   const onToolbarTap = (index: number) =>
     handleToolbarTap(index, {
@@ -97,12 +128,14 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       sendAction,
       focusKeyboardField: () => myFocusNode.current?.focus(),
       showOptionsDialog: () => showOptionsDialog(showDialog, sendAction),
-      showAlertDialog: () => showAlertDialog(showDialog, gotoHome),
+      showAlertDialog: askToDisconnect,
     });
+  // After a dialog of the key row, once its window has gone.
+  const refocusKeyboardField = () => windowFocus.whenFocused(() => myFocusNode.current?.focus());
 
   return (
-    <KeyboardAvoidingView style={styles.sessionPage} behavior="padding">
-      <View style={styles.body}>
+    <View style={styles.sessionPage}>
+      <KeyboardAvoidingPage style={styles.body}>
         <MainWebView
           key={webViewKey}
           initialUrl={homeUrl}
@@ -118,19 +151,20 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
             />
           </View>
         )}
-      </View>
+      </KeyboardAvoidingPage>
       {controlsVisible && (
-        <View style={styles.bottomBar} pointerEvents="box-none">
+        <KeyboardStickyBar restingInset={navigationBarInset} style={styles.bottomBar}>
           <KeyRow
             fieldFocused={keyboardFieldFocused}
             sendAction={sendAction}
             draft={composeDraft}
-            focusKeyboardField={() => myFocusNode.current?.focus()}
+            page={page}
+            focusKeyboardField={refocusKeyboardField}
           />
           <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
-        </View>
+        </KeyboardStickyBar>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -139,6 +173,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // The field lies over the web view's top-left corner, 5 wide and 50 high.
   keyboardFieldBox: { position: 'absolute', top: 0, left: 0, width: 5, height: 50 },
-  // The body extends behind the bar: the toolbar floats over the page's lower edge.
+  // The body extends behind the bar: the toolbar floats over the page's lower
+  // edge, and over the keyboard's upper edge while it is open.
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme } from './app-theme';
+import { useSoftKeyboardOpen } from './soft-keyboard';
 
 export type AlertDialogProps = {
   readonly title?: string;
@@ -10,6 +12,8 @@ export type AlertDialogProps = {
   readonly actions: ReactNode;
   /** A tap outside the dialog or the Android back button. */
   readonly onDismiss: () => void;
+  /** Runs once the dialog is gone (its modal removed), however it closed. */
+  readonly onClosed?: () => void;
   /** "sheet": full width along the screen's lower edge, above the keyboard. */
   readonly variant?: 'alert' | 'sheet';
 };
@@ -20,9 +24,21 @@ export function AlertDialog({
   children,
   actions,
   onDismiss,
+  onClosed,
   variant = 'alert',
 }: AlertDialogProps) {
   const sheet = variant === 'sheet';
+  const latestOnClosed = useRef(onClosed);
+  useEffect(() => {
+    latestOnClosed.current = onClosed;
+  });
+  useEffect(() => () => latestOnClosed.current?.(), []);
+  // React Native draws a modal edge-to-edge: with the keyboard closed the
+  // sheet's buttons keep clear of the navigation bar; above the keyboard the
+  // keyboard's padding does.
+  const { bottom: navigationBar } = useSafeAreaInsets();
+  const keyboardOpen = useSoftKeyboardOpen();
+  const sheetInset = sheet ? { paddingBottom: keyboardOpen ? 0 : navigationBar } : null;
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <KeyboardAvoidingView
@@ -37,7 +53,7 @@ export function AlertDialog({
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={[styles.card, sheet && styles.sheetCard]} aria-modal>
+        <View style={[styles.card, sheet && styles.sheetCard, sheetInset]} aria-modal>
           {title !== undefined && (
             <Text accessibilityRole="header" style={styles.title}>
               {title}

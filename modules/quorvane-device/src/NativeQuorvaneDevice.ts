@@ -1,4 +1,4 @@
-import type { TurboModule } from 'react-native';
+import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
 /** What became of an `intent:` link handed to Android. */
@@ -9,6 +9,14 @@ export type IntentLinkOutcome = {
   readonly problem: string;
   /** The link's `S.browser_fallback_url`, as written; empty when it has none. */
   readonly fallbackUrl: string;
+};
+
+/** A key of a physical keyboard that the session takes from the keyboard field. */
+export type HardwareKeyEvent = {
+  /** Android's `KeyEvent` key code. */
+  readonly keyCode: number;
+  /** Android's `KeyEvent` meta state: the modifier keys held with it. */
+  readonly metaState: number;
 };
 
 export interface Spec extends TurboModule {
@@ -22,6 +30,20 @@ export interface Spec extends TurboModule {
   getServiceOrigin(): string;
   /** 128 bits from the platform's secure random source, as 32 lower-case hex digits. */
   newSecureToken(): string;
+  /**
+   * The session's physical keyboard, on while the session controls show.
+   * While on, the Back key that Android makes of an unused Esc is kept from
+   * the app (the Back button itself is not), and a key that types no text
+   * (an arrow, F1-F12, anything with Ctrl), pressed while a text field of the
+   * app's window has focus, goes to `onHardwareKey` instead of the field.
+   */
+  setSessionKeys(on: boolean): void;
+  /** Whether the app's own window has input focus: false while a dialog's window is above it. */
+  hasWindowFocus(): boolean;
+  /** A key press the session took from the keyboard field; repeats of a held key come again. */
+  readonly onHardwareKey: CodegenTypes.EventEmitter<HardwareKeyEvent>;
+  /** The app's own window gained (true) or lost (false) input focus. */
+  readonly onWindowFocusChanged: CodegenTypes.EventEmitter<boolean>;
 }
 
 /** Null where the app runs without its own native code (Expo Go, Jest, the browser preview). */

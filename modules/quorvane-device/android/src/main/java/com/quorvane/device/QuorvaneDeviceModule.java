@@ -8,10 +8,16 @@ import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.os.Bundle;
+import android.view.KeyEvent;
+import android.view.View;
+import android.view.Window;
+import android.widget.EditText;
 
 import com.facebook.react.bridge.Arguments;
+import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.bridge.WritableMap;
 
 import java.net.URISyntaxException;
@@ -19,14 +25,106 @@ import java.security.SecureRandom;
 import java.util.List;
 
 /** The app's own native module; see NativeQuorvaneDevice.ts for the contract. */
-public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec {
+public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
+        implements LifecycleEventListener, KeyWindowCallback.Listener {
     /** Written by the service-origin config plugin; the web view's permission gate reads it too. */
     static final String SERVICE_ORIGIN_META_DATA = "com.quorvane.SERVICE_ORIGIN";
 
     private static final SecureRandom SECURE_RANDOM = new SecureRandom();
 
+    private volatile boolean sessionKeys = false;
+    // Until a wrapped window says otherwise: a focus wait must not hang on a window never seen.
+    private volatile boolean windowFocused = true;
+    // The activity window whose callback is wrapped; touched on the UI thread only.
+    private Window wrappedWindow;
+    private KeyWindowCallback windowCallback;
+
     public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
         super(reactContext);
+    }
+
+    @Override
+    public void initialize() {
+        super.initialize();
+        getReactApplicationContext().addLifecycleEventListener(this);
+        UiThreadUtil.runOnUiThread(this::wrapCurrentWindow);
+    }
+
+    @Override
+    public void invalidate() {
+        getReactApplicationContext().removeLifecycleEventListener(this);
+        UiThreadUtil.runOnUiThread(this::unwrapWindow);
+        super.invalidate();
+    }
+
+    // A new activity (recreated, or back from the background) has a window of its own.
+    @Override
+    public void onHostResume() {
+        wrapCurrentWindow();
+    }
+
+    @Override
+    public void onHostPause() {}
+
+    @Override
+    public void onHostDestroy() {
+        unwrapWindow();
+    }
+
+    private void wrapCurrentWindow() {
+        Activity activity = getReactApplicationContext().getCurrentActivity();
+        Window window = activity == null ? null : activity.getWindow();
+        if (window == null || window == wrappedWindow) return;
+        unwrapWindow();
+        windowCallback = KeyWindowCallback.install(window, this);
+        if (windowCallback == null) return;
+        wrappedWindow = window;
+        windowFocused = window.getDecorView().hasWindowFocus();
+    }
+
+    private void unwrapWindow() {
+        if (windowCallback != null && wrappedWindow != null) windowCallback.uninstall(wrappedWindow);
+        windowCallback = null;
+        wrappedWindow = null;
+    }
+
+    @Override
+    public void setSessionKeys(boolean on) {
+        sessionKeys = on;
+    }
+
+    @Override
+    public boolean hasWindowFocus() {
+        return windowFocused;
+    }
+
+    @Override
+    public KeyRouting.Route route(KeyEvent event) {
+        Window window = wrappedWindow;
+        View focused = window == null ? null : window.getCurrentFocus();
+        // The keyboard field is the one text field of the activity's window:
+        // dialogs and the pop-up have windows of their own, and the web view
+        // is no EditText.
+        return KeyRouting.route(
+                event.getKeyCode(),
+                event.getFlags(),
+                event.getMetaState(),
+                sessionKeys,
+                focused instanceof EditText);
+    }
+
+    @Override
+    public void keyTaken(KeyEvent event) {
+        WritableMap key = Arguments.createMap();
+        key.putInt("keyCode", event.getKeyCode());
+        key.putInt("metaState", event.getMetaState());
+        emitOnHardwareKey(key);
+    }
+
+    @Override
+    public void windowFocusChanged(boolean hasFocus) {
+        windowFocused = hasFocus;
+        emitOnWindowFocusChanged(hasFocus);
     }
 
     @Override

@@ -1,0 +1,75 @@
+package com.quorvane.device;
+
+import android.view.KeyEvent;
+
+import java.util.HashSet;
+import java.util.Set;
+
+/**
+ * Where a key of a physical keyboard goes in a session. Decided before the
+ * focused view sees the key, from the key's code, flags and meta state with
+ * Android's own constants, so that it is tested on the JVM.
+ */
+final class KeyRouting {
+    enum Route {
+        /** To the app as Android sends it. */
+        PASS,
+        /** Nowhere. */
+        DROP,
+        /** To the page, taken from the text field that has focus. */
+        TAKE,
+    }
+
+    /** What becomes of one key event. */
+    enum Outcome {
+        TO_APP,
+        SWALLOWED,
+        /** Swallowed, and sent to the page: a press of a taken key, or its repeat. */
+        SENT,
+    }
+
+    // Keys whose press was taken: their release is swallowed too, whatever the
+    // modifiers or the focus are by then. The UI thread's only.
+    private final Set<Integer> taken = new HashSet<>();
+
+    /**
+     * @param sessionOn the session controls show
+     * @param textFieldFocused a text field of the app's window has focus (the keyboard field)
+     */
+    static Route route(int keyCode, int flags, int metaState, boolean sessionOn, boolean textFieldFocused) {
+        if (!sessionOn) return Route.PASS;
+        // Android turns an Esc that no view used into a Back key with this
+        // flag; in a session it must neither ask to disconnect nor leave the
+        // app. The Back button itself sends no fallback.
+        if (keyCode == KeyEvent.KEYCODE_BACK && (flags & KeyEvent.FLAG_FALLBACK) != 0) return Route.DROP;
+        if (textFieldFocused && typesNoText(keyCode, metaState)) return Route.TAKE;
+        return Route.PASS;
+    }
+
+    /**
+     * A key the text field would not turn into text: an arrow, F1-F12, or any
+     * key but a modifier with Ctrl held (the field would select, copy, paste
+     * or undo in itself). Which of them the page has a name for is the
+     * JavaScript side's to say.
+     */
+    static boolean typesNoText(int keyCode, int metaState) {
+        if (keyCode >= KeyEvent.KEYCODE_DPAD_UP && keyCode <= KeyEvent.KEYCODE_DPAD_RIGHT) return true;
+        if (keyCode >= KeyEvent.KEYCODE_F1 && keyCode <= KeyEvent.KEYCODE_F12) return true;
+        return (metaState & KeyEvent.META_CTRL_ON) != 0 && !KeyEvent.isModifierKey(keyCode);
+    }
+
+    /** The outcome of a key event (`KeyEvent.ACTION_DOWN` or `ACTION_UP`) routed `route`. */
+    Outcome onKey(int action, int keyCode, Route route) {
+        if (action == KeyEvent.ACTION_UP && taken.remove(keyCode)) return Outcome.SWALLOWED;
+        if (route == Route.DROP) return Outcome.SWALLOWED;
+        if (route != Route.TAKE) return Outcome.TO_APP;
+        if (action != KeyEvent.ACTION_DOWN) return Outcome.SWALLOWED;
+        taken.add(keyCode);
+        return Outcome.SENT;
+    }
+
+    /** The window lost input focus: the releases of taken keys go elsewhere now. */
+    void forgetTakenKeys() {
+        taken.clear();
+    }
+}
