@@ -91,9 +91,7 @@ async function startUpModules(jsFile, configFile) {
     maxBuffer: 16 * 1024 * 1024,
   });
   const figures = JSON.parse(stdout);
-  if (figures.fatal !== null || !figures.settled) {
-    throw new Error(`start-up of ${jsFile} did not complete: ${figures.fatal ?? 'never settled'}`);
-  }
+  if (figures.fatal === null && !figures.settled) figures.fatal = 'it never settled';
   return figures;
 }
 
@@ -195,6 +193,17 @@ const [appStart, blankStart] = await Promise.all([
 ]);
 const modules = ({ modules: count, bytes }) => `${count} modules (${kb(bytes)})`;
 console.log('\nModules evaluated at start-up (minified JavaScript of their factories):');
+for (const [name, figures] of [
+  ['the app', appStart],
+  ['the blank app', blankStart],
+]) {
+  if (figures.fatal !== null) {
+    console.log(
+      `  NOT MEASURED for ${name}: its start-up stopped in the stand-in runtime ` +
+        `(${String(figures.fatal).split('\n')[0]}); the counts below stop there`,
+    );
+  }
+}
 for (const [label, key] of [
   ['before the first frame', 'atFirstCommit'],
   ['until the first screen is up', 'atStartUpEnd'],

@@ -203,7 +203,13 @@ Object.defineProperty(context, '__d', {
 vm.runInContext(readFileSync(bundlePath, 'utf8'), context, { filename: bundlePath });
 const atLoad = evaluated.length;
 // What Android does once the bundle has run: start the app's root surface.
-context.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+try {
+  context.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+} catch (error) {
+  // A library that needs native code this stand-in lacks (a second JavaScript
+  // runtime, say): what ran until then is still counted, and the caller says so.
+  fatal ??= error instanceof Error ? error.message.split('\n')[0] : String(error);
+}
 
 // Start-up is over once nothing has been evaluated or committed for a while.
 const QUIET_MS = 500;
