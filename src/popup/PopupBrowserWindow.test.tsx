@@ -84,6 +84,10 @@ it('ignores a progress report without a number: no line, and the bar stays', asy
   popupWebViewEvent('onLoadingProgress', { progress: 0.3 });
   popupWebViewEvent('onLoadingProgress', {});
   popupWebViewEvent('onLoadingProgress', { progress: 'half' });
+  // Values that arithmetic would turn into numbers are no numbers either.
+  for (const progress of [null, true, false, '0.5', '', [], [0.7], { valueOf: () => 0.9 }]) {
+    popupWebViewEvent('onLoadingProgress', { progress });
+  }
   expect(lines).toEqual(['Browser Created!', 'Progress: 30']);
   const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' });
   expect(bar.props.accessibilityValue.now).toBe(30);

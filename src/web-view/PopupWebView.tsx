@@ -45,7 +45,11 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
         }) === 'allow'
       }
       onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
-      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadProgress={(event) => {
+        // Checked before any arithmetic, which would make null 0 and true 1.
+        const { progress } = event.nativeEvent as { progress: unknown };
+        if (typeof progress === 'number') onProgress(Math.round(progress * 100));
+      }}
       onLoad={(event) => {
         navigationPolicy.onPageStopped(event.nativeEvent.url ?? null);
         onLoadStop(event.nativeEvent.url ?? null);
