@@ -107,7 +107,7 @@ public final class ServiceOriginPolicyTest {
         }
     }
 
-    private static String unescape(String field) {
+    static String unescape(String field) {
         if (field.equals("<empty>")) {
             return "";
         }

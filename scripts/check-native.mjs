@@ -31,6 +31,26 @@ const { browsableSchemes } = require('./plugins/own-schemes.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
+// The patch's decisions in plain Java, each tested on the JDK against a table
+// the TypeScript side is tested on too.
+const PLAIN_JAVA = [
+  'ServiceOriginPolicy.java',
+  'PermissionRequestGate.java',
+  'UnansweredNavigation.java',
+];
+const JAVA_TESTS = [
+  [
+    'ServiceOriginPolicyTest',
+    'test-support/permission-origins.tsv',
+    'the native permission check decides the shared table of origins as the app does',
+  ],
+  [
+    'UnansweredNavigationTest',
+    'test-support/unanswered-navigations.tsv',
+    'a navigation the app did not answer in time runs only where the app would load it',
+  ],
+];
+
 const SERVICE_HOST = 'remote.example.com';
 const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
 // Written with the default port; the manifest gets the origin as the web view reports it.
@@ -79,28 +99,33 @@ console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
 function checkJavaDecision() {
-  const policy = join(JAVA_DIR, 'ServiceOriginPolicy.java');
-  if (!existsSync(policy)) {
-    check(false, 'the web view patch adds ServiceOriginPolicy.java', 'run npx patch-package');
+  const missing = PLAIN_JAVA.filter((file) => !existsSync(join(JAVA_DIR, file)));
+  if (missing.length > 0) {
+    check(false, `the web view patch adds ${missing.join(', ')}`, 'run npx patch-package');
     return;
   }
   const classes = join(scratch, 'classes');
+  const tests = readdirSync(join(root, 'native-tests')).filter((file) => file.endsWith('.java'));
   const compiled = run('javac', [
     '-d',
     classes,
-    policy,
-    join(JAVA_DIR, 'PermissionRequestGate.java'),
-    join(root, 'native-tests/ServiceOriginPolicyTest.java'),
+    ...PLAIN_JAVA.map((file) => join(JAVA_DIR, file)),
+    ...tests.map((file) => join(root, 'native-tests', file)),
   ]);
-  check(compiled.status === 0, 'the native permission check compiles on the JDK', compiled.output);
-  if (compiled.status !== 0) return;
-  const table = join(root, 'test-support/permission-origins.tsv');
-  const tested = run('java', ['-cp', classes, 'ServiceOriginPolicyTest', table]);
   check(
-    tested.status === 0,
-    `the native permission check decides the shared table of origins as the app does (${tested.output.trim().split('\n').pop()})`,
-    tested.output,
+    compiled.status === 0,
+    "the patch's plain Java and its tests compile on the JDK",
+    compiled.output,
   );
+  if (compiled.status !== 0) return;
+  for (const [test, table, what] of JAVA_TESTS) {
+    const tested = run('java', ['-cp', classes, test, join(root, table)]);
+    check(
+      tested.status === 0,
+      `${what} (${tested.output.trim().split('\n').pop()})`,
+      tested.output,
+    );
+  }
 }
 
 function checkPatchedSources() {
@@ -189,6 +214,16 @@ function checkPatchedSources() {
       (client.match(/putNavigationSource\(event, isForMainFrame, hasGesture\);/g) ?? []).length ===
         2,
     'navigation requests tell whether they are of the main frame and started by a gesture',
+  );
+
+  const askApp =
+    /protected boolean shouldOverrideUrlLoading\(WebView view, String url, @Nullable Boolean isForMainFrame, @Nullable Boolean hasGesture\) \{[\s\S]*?\n {4}\}/.exec(
+      client,
+    )?.[0] ?? '';
+  check(
+    (askApp.match(/UnansweredNavigation\.mayLoad\(url\)/g) ?? []).length === 2 &&
+      !/return false;/.test(askApp),
+    'a navigation the app did not answer in time (or while waiting was interrupted) runs only to what the web view loads itself',
   );
 
   for (const file of ['src/WebView.android.tsx', 'lib/WebView.android.js']) {
