@@ -165,6 +165,7 @@ function checkPatchedSources() {
     'a new window tells whether the user tapped for it',
   );
   checkRefuseAllPermissionsProperty();
+  checkTextZoom();
   check(
     chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
     'the web view reads the service origin from the application meta-data',
@@ -234,6 +235,28 @@ function checkPatchedSources() {
       `${file} exposes loadUrl on the web view's ref`,
     );
   }
+}
+
+/** The main web view's fixed text size reaches Android's WebSettings; the pop-up sets none. */
+function checkTextZoom() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  check(
+    ['newarch', 'oldarch'].every((arch) =>
+      /@ReactProp\(name = "textZoom"\)\s*public void setTextZoom\(RNCWebViewWrapper view, int value\) \{\s*mRNCWebViewManagerImpl\.setTextZoom\(view, value\);/.test(
+        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+      ),
+    ) &&
+      /fun setTextZoom\(viewWrapper: RNCWebViewWrapper, value: Int\) \{\s*val view = viewWrapper\.webView\s*view\.settings\.textZoom = value/.test(
+        read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+      ),
+    "the textZoom property sets the web view's WebSettings.textZoom",
+  );
+  const main = readFileSync(join(root, 'src/web-view/MainWebView.tsx'), 'utf8');
+  const popup = readFileSync(join(root, 'src/web-view/PopupWebView.tsx'), 'utf8');
+  check(
+    /\stextZoom=\{settings\.android\.textZoom\}/.test(main) && !popup.includes('textZoom'),
+    "the main web view passes its text zoom on; the pop-up keeps the phone's text size",
+  );
 }
 
 /** The pop-up's "refuse all permissions" setting, from its web view down to the native gate. */

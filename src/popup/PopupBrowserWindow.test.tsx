@@ -22,6 +22,8 @@ it('shows the page and its URL, logs its events, and closes with the close butto
 
   await openPopup('https://example.com/help');
   expect(popupWebView().props.source).toEqual({ uri: 'https://example.com/help' });
+  // Pages to read keep the phone's text size.
+  expect(popupWebView().props).not.toHaveProperty('textZoom');
   expect(screen.getByText('https://example.com/help')).toBeOnTheScreen();
   popupWebViewEvent('onLoadingStart', { url: 'https://example.com/help' });
   popupWebViewEvent('onLoadingProgress', { progress: 0.5 });

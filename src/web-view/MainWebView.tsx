@@ -128,6 +128,7 @@ export const MainWebView = memo(function MainWebView({
       cacheEnabled={settings.cacheEnabled}
       cacheMode={settings.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       setSupportMultipleWindows={settings.android.supportMultipleWindows}
+      textZoom={settings.android.textZoom}
       style={settings.transparentBackground ? styles.transparent : undefined}
       containerStyle={styles.container}
       onLoad={events.onLoad}

@@ -25,6 +25,11 @@ export type MainWebViewSettings = {
   readonly transparentBackground: boolean;
   readonly android: {
     readonly supportMultipleWindows: boolean;
+    /**
+     * The page's text size in percent, whatever the phone's font size is;
+     * undefined: it follows the phone's setting.
+     */
+    readonly textZoom?: number;
   };
 };
 
