@@ -9,7 +9,7 @@ import { PlugView } from '../session/PlugView';
 import { readOwnSchemes } from '../session/service-settings';
 import { createAppLauncher } from '../session/url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
-import { appTheme } from '../ui/app-theme';
+import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
 const plugViewKey = 'plugView';
@@ -48,8 +48,10 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
 function MissingServiceHost() {
   return (
     <View style={styles.message}>
-      <Text style={styles.messageTitle}>This build has no service address</Text>
-      <Text style={styles.messageText}>
+      <Text style={styles.messageTitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        This build has no service address
+      </Text>
+      <Text style={styles.messageText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         Build the app with QUORVANE_WEB_HOST set to the service&apos;s web host.
       </Text>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import type { ComposeDraft } from './compose-draft';
 import { COMPOSE_TEXTS } from './remote-input-constants';
 
@@ -64,6 +65,7 @@ export function ComposeSheet({ dialog, draft, sendText, onSent }: ComposeSheetPr
         spellCheck
         autoCapitalize="sentences"
         textAlignVertical="top"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.field}
       />
     </AlertDialog>

@@ -1,6 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, floatingSurface } from '../ui/app-theme';
+import { appTheme, floatingSurface, MAX_FONT_SCALE } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
 import { readClipboardText } from './clipboard';
 import type { ComposeDraft } from './compose-draft';
@@ -98,7 +98,9 @@ function RowKey({ label, accessibilityLabel, onPress }: RowKeyProps) {
       android_ripple={RIPPLE}
       style={({ pressed }) => [styles.key, pressed && styles.pressed]}
     >
-      <Text style={styles.keyLabel}>{label}</Text>
+      <Text style={styles.keyLabel} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
 import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
@@ -88,7 +89,12 @@ export function PopupBrowserWindow({
           testID="popup-window"
         >
           <View style={styles.bar}>
-            <Text style={styles.url} numberOfLines={1} ellipsizeMode="middle">
+            <Text
+              style={styles.url}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
               {shownUrl}
             </Text>
             <Pressable

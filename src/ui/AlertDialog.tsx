@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from './app-theme';
+import { appTheme, MAX_FONT_SCALE } from './app-theme';
 
 export type AlertDialogProps = {
   readonly title?: string;
@@ -39,7 +39,11 @@ export function AlertDialog({
         />
         <View style={[styles.card, sheet && styles.sheetCard]} aria-modal>
           {title !== undefined && (
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text
+              accessibilityRole="header"
+              style={styles.title}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
               {title}
             </Text>
           )}
@@ -68,7 +72,12 @@ export function DialogTextButton({ label, onPress, disabled = false }: DialogBut
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.textButtonLabel, disabled && styles.disabledLabel]}>{label}</Text>
+      <Text
+        style={[styles.textButtonLabel, disabled && styles.disabledLabel]}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -82,7 +91,9 @@ export function DialogRaisedButton({ label, onPress }: DialogButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.raisedButton, pressed && styles.raisedPressed]}
     >
-      <Text style={styles.raisedButtonLabel}>{label}</Text>
+      <Text style={styles.raisedButtonLabel} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
