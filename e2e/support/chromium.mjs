@@ -50,10 +50,13 @@ export function launchChromium(executablePath) {
   });
 }
 
-/** A page in a context of its own, phone-sized: 412 x 915 CSS pixels. */
-export async function newPhonePage(browser, { deviceScaleFactor = 1 } = {}) {
+/** A page in a context of its own, phone-sized: 412 x 915 CSS pixels unless told. */
+export async function newPhonePage(
+  browser,
+  { deviceScaleFactor = 1, width = 412, height = 915 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: { width, height },
     deviceScaleFactor,
     locale: 'en-US',
   });
