@@ -4,7 +4,6 @@
  * the pop-up, is capped, or does not scale at all (the icons).
  */
 import { act, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openWindow, phoneKeyboard, press, startApp, tap } from '../../test-support/session-screen';
 import { MAX_FONT_SCALE } from '../ui/app-theme';
@@ -16,13 +15,12 @@ const NEVER_SHOWN = new Set(['Keyboard input']);
 
 /** The texts on the screen that would grow past the cap, by their text or label. */
 function uncappedTexts(): string[] {
-  const hosts = screen.UNSAFE_root.findAll(
-    (node: ReactTestInstance) =>
-      (node.type === 'Text' || node.type === 'TextInput') && typeof node.type === 'string',
+  const hosts: { props: Record<string, unknown> }[] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown }) => node.type === 'Text' || node.type === 'TextInput',
     { deep: true },
   );
   return hosts
-    .filter(({ props }) => !NEVER_SHOWN.has(props.accessibilityLabel))
+    .filter(({ props }) => !NEVER_SHOWN.has(String(props.accessibilityLabel)))
     .filter(
       ({ props }) =>
         props.allowFontScaling !== false &&
