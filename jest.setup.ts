@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { currentController } from './src/session/current-controller';
 import { resetKeepAwake } from './test-support/keep-awake';
 import { resetNativeDevice } from './test-support/native-device';
+import { resetNetInfo } from './test-support/netinfo';
 import { resetNativePickers } from './test-support/native-picker';
 import { resetNativeTextInputs } from './test-support/native-text-input';
 import { resetNativeWebViews } from './test-support/native-web-view';
@@ -50,6 +51,10 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./test-support/netinfo').netInfoModule,
+);
+jest.mock(
   'quorvane-device/src/NativeQuorvaneDevice',
   () => jest.requireActual('./test-support/native-device').nativeDeviceModule,
 );
@@ -73,6 +78,7 @@ beforeEach(() => {
   resetNativePickers();
   resetKeepAwake();
   resetNativeDevice();
+  resetNetInfo();
   packagedFiles.reset();
   currentController.current = null;
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);

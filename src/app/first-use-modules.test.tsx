@@ -3,9 +3,19 @@
  * start-up: each module below records its evaluation (a mock factory runs
  * when its module is first required).
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { openWindow, phoneKeyboard, press, startApp, tap } from '../../test-support/session-screen';
+import { fetchPackagedFile } from '../../test-support/packaged-files';
+import {
+  failLoad,
+  finishLoad,
+  loadedUrls,
+  openWindow,
+  phoneKeyboard,
+  press,
+  startApp,
+  tap,
+} from '../../test-support/session-screen';
 
 const mockEvaluated: string[] = [];
 jest.mock('../input/SpecialKeysDialog', () => {
@@ -37,6 +47,15 @@ jest.mock('../popup/PopupBrowserWindow', () => {
   return jest.requireActual('../popup/PopupBrowserWindow');
 });
 jest.mock('../input/clipboard', () => ({ readClipboardText: () => Promise.resolve('') }));
+jest.mock('@react-native-community/netinfo', () => {
+  mockEvaluated.push('netinfo');
+  return jest.requireActual('../../test-support/netinfo').netInfoModule;
+});
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
+);
+globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 /** What was evaluated since the last call, sorted. */
 function newlyEvaluated(): string[] {
@@ -45,7 +64,7 @@ function newlyEvaluated(): string[] {
 
 // One journey: a module is evaluated once per test file, so each step sees
 // only what its own dialog brings.
-it('evaluates each dialog and the pop-up window when it is first shown', async () => {
+it('evaluates each dialog, the pop-up window and the network watch when first needed', async () => {
   const { popupLog } = startApp({ inSession: true, popupLog: true });
   tap('Keys');
   phoneKeyboard('shown');
@@ -82,4 +101,11 @@ it('evaluates each dialog and the pop-up window when it is first shown', async (
   tap('More');
   expect(screen.getByText('Send Keys')).toBeOnTheScreen();
   expect(newlyEvaluated()).toEqual([]);
+
+  // The network is watched only once an error page is up.
+  await failLoad('https://remote.example.com/app/mobv2/session?id=2');
+  await waitFor(() => expect(loadedUrls()).toHaveLength(1));
+  expect(newlyEvaluated()).toEqual([]);
+  await finishLoad(loadedUrls()[0]);
+  expect(newlyEvaluated()).toEqual(['netinfo']);
 });

@@ -20,6 +20,7 @@ import { MAIN_WEB_VIEW_SETTINGS } from './main-web-view-settings';
 import { gotoHome as loadHomeUrl } from './page-lifecycle';
 import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
+import { watchConnection } from './network-state';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { readOwnSchemes } from './service-settings';
 import { createAppLauncher } from './url-launcher';
@@ -72,6 +73,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       logLine,
       remountWebView,
       ownSchemes: readOwnSchemes(),
+      watchConnection,
     }),
   );
 
