@@ -84,6 +84,17 @@ public final class ServiceOriginPolicyTest {
         popup.setRefusesAll(false);
         check(popup.admitsRequest(policy, service, PAGE), "the setting can be turned off again");
 
+        PermissionRequestGate chooser = new PermissionRequestGate();
+        check(chooser.admitsCamera(policy, PAGE), "a file input of the service's page in the main view may offer the camera");
+        check(!chooser.admitsCamera(policy, "https://evil.test/upload"), "a foreign page's file input may not");
+        check(!chooser.admitsCamera(policy, null), "nor one with no page in the main frame");
+        check(!chooser.admitsCamera(null, PAGE), "nor any without a policy");
+        chooser.promptOpened();
+        check(chooser.admitsCamera(policy, PAGE), "an open permission prompt does not close the file chooser's camera");
+        PermissionRequestGate popupChooser = new PermissionRequestGate();
+        popupChooser.setRefusesAll(true);
+        check(!popupChooser.admitsCamera(policy, PAGE), "the pop-up's file inputs never offer the camera");
+
         PermissionRequestGate prompting = new PermissionRequestGate();
         check(prompting.admitsRequest(policy, service, PAGE), "a first request goes on to Android's prompt");
         prompting.promptOpened();

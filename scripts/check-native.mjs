@@ -37,6 +37,7 @@ const PLAIN_JAVA = [
   'ServiceOriginPolicy.java',
   'PermissionRequestGate.java',
   'UnansweredNavigation.java',
+  'FileChooserPlan.java',
 ];
 const JAVA_TESTS = [
   [
@@ -48,6 +49,11 @@ const JAVA_TESTS = [
     'UnansweredNavigationTest',
     'test-support/unanswered-navigations.tsv',
     'a navigation the app did not answer in time runs only where the app would load it',
+  ],
+  [
+    'FileChooserPlanTest',
+    null,
+    "a file input offers the camera only to the service's page in the main view, asking for it first",
   ],
 ];
 
@@ -119,7 +125,12 @@ function checkJavaDecision() {
   );
   if (compiled.status !== 0) return;
   for (const [test, table, what] of JAVA_TESTS) {
-    const tested = run('java', ['-cp', classes, test, join(root, table)]);
+    const tested = run('java', [
+      '-cp',
+      classes,
+      test,
+      ...(table === null ? [] : [join(root, table)]),
+    ]);
     check(
       tested.status === 0,
       `${what} (${tested.output.trim().split('\n').pop()})`,
@@ -166,6 +177,8 @@ function checkPatchedSources() {
   );
   checkRefuseAllPermissionsProperty();
   checkTextZoom();
+  checkFileChooser();
+  checkDownloads();
   check(
     chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
     'the web view reads the service origin from the application meta-data',
@@ -233,6 +246,131 @@ function checkPatchedSources() {
     check(
       /loadUrl:[^;]*Commands\.loadUrl\(webViewRef\.current,\s*url\)/.test(text),
       `${file} exposes loadUrl on the web view's ref`,
+    );
+  }
+}
+
+/**
+ * The page's file inputs: the chooser path of the library under our patch,
+ * read from its sources (no device here). The camera goes only to the
+ * service's page in a view that takes permissions, every input is answered,
+ * and the files the camera writes are shared through the library's provider.
+ */
+function checkFileChooser() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  const chrome = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  );
+  const show = /public boolean onShowFileChooser\([\s\S]*?\n {4}\}/.exec(chrome)?.[0] ?? '';
+  check(
+    /boolean cameraForPage = mWebView\.getPermissionRequestGate\(\)\.admitsCamera\(getServiceOriginPolicy\(\), mWebView\.getUrl\(\)\);/.test(
+      show,
+    ) &&
+      /startPhotoPickerIntent\(filePathCallback, acceptTypes, allowMultiple, fileChooserParams\.isCaptureEnabled\(\), cameraForPage\)/.test(
+        show,
+      ) &&
+      /if \(module == null\) \{\s*filePathCallback\.onReceiveValue\(null\);/.test(show),
+    "a file input's chooser offers the camera only as the permission gate allows, and is answered without the module",
+  );
+  const impl = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+  );
+  const start =
+    /public boolean startPhotoPickerIntent\([\s\S]*?\n {4}\}\n\n {4}private void openFileChooser[\s\S]*?\n {4}\}/.exec(
+      impl,
+    )?.[0] ?? '';
+  check(
+    start.includes(
+      'FileChooserPlan.decide(mimeTypes, isCaptureEnabled, cameraForPage, declaresCameraPermission(activity), granted)',
+    ) &&
+      start.includes(
+        'requestPermissions(new String[]{Manifest.permission.CAMERA}, CAMERA_FOR_FILE_CHOOSER_REQUEST',
+      ) &&
+      /catch \(ActivityNotFoundException \| SecurityException e\) \{[^}]*answerFileChooser\(null\);/.test(
+        start,
+      ) &&
+      !start.includes('resolveActivity') &&
+      !/needsCameraPermission/.test(impl),
+    'the chooser follows FileChooserPlan, asks for the camera when the input wants it, and answers the input when no app opens',
+  );
+  check(
+    /if \(mFilePathCallback == null \|\| requestCode != PICKER\) \{\s*return;/.test(impl),
+    "another activity's result does not drop an open chooser's answer",
+  );
+  // A library's old and new manifest name the same provider: counted once.
+  const providers = new Set();
+  for (const dir of readdirSync(join(root, 'node_modules'))) {
+    const packages = dir.startsWith('@')
+      ? readdirSync(join(root, 'node_modules', dir)).map((name) => `${dir}/${name}`)
+      : [dir];
+    for (const name of packages) {
+      for (const file of ['AndroidManifest.xml', 'AndroidManifestNew.xml']) {
+        const path = join(root, 'node_modules', name, 'android/src/main', file);
+        if (!existsSync(path)) continue;
+        for (const [, authority] of readFileSync(path, 'utf8').matchAll(
+          /android:authorities="([^"]+)"/g,
+        )) {
+          providers.add(`${authority} (${name})`);
+        }
+      }
+    }
+  }
+  const webViewProviders = [...providers].filter((p) =>
+    p.startsWith('${applicationId}.fileprovider '),
+  );
+  check(
+    webViewProviders.length === 1 &&
+      /<external-path\s+name="[^"]+"\s+path="\."\s*\/>/.test(
+        read('android/src/main/res/xml/file_provider_paths.xml'),
+      ) &&
+      impl.includes('mContext.getExternalFilesDir(null)') &&
+      impl.includes('packageName + ".fileprovider"'),
+    "the camera's files are shared through the web view's own provider, whose authority no other library takes",
+    [...providers].join(', '),
+  );
+}
+
+/**
+ * The page's downloads: the library starts none itself, every one reaches the
+ * app as onFileDownload with the page it came from, and both web views take it.
+ */
+function checkDownloads() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  const managerImpl = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  );
+  check(
+    managerImpl.includes('webView.setDownloadListener(PageDownloadListener(webView))') &&
+      !managerImpl.includes('DownloadManager') &&
+      !managerImpl.includes('downloadFile('),
+    'the web view starts no download by itself (no download manager in the view manager)',
+  );
+  const listener = read(
+    'android/src/main/java/com/reactnativecommunity/webview/PageDownloadListener.java',
+  );
+  check(
+    ['downloadUrl', 'pageUrl', 'contentDisposition', 'mimeType', 'contentLength'].every((field) =>
+      listener.includes(`"${field}"`),
+    ) &&
+      listener.includes('event.putString("pageUrl", mWebView.getUrl());') &&
+      listener.includes('new TopFileDownloadEvent('),
+    'a download reaches the app with its URL, the page in the main frame, its name header, type and length',
+  );
+  check(
+    ['newarch', 'oldarch'].every((arch) =>
+      read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`).includes(
+        'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+      ),
+    ) &&
+      read('lib/RNCWebViewNativeComponent.js').includes(
+        "topFileDownload:{registrationName:'onFileDownload'}",
+      ),
+    'both view managers and the JavaScript view config name the event onFileDownload',
+  );
+  for (const file of ['src/web-view/MainWebView.tsx', 'src/web-view/PopupWebView.tsx']) {
+    check(
+      /\sonFileDownload=\{/.test(readFileSync(join(root, file), 'utf8')),
+      `${file} takes the page's downloads`,
     );
   }
 }

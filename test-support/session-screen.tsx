@@ -9,6 +9,7 @@
  * stand-ins in this folder, everything above them is the app's own code.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,7 +21,8 @@ import { createPopupNavigationPolicy } from '../src/session/navigation-policy';
 import { PlugView } from '../src/session/PlugView';
 import { readOwnSchemes } from '../src/session/service-settings';
 import { createAppLauncher } from '../src/session/url-launcher';
-import { DialogHost } from '../src/ui/DialogHost';
+import { createPageDownloads } from '../src/session/page-downloads';
+import { DialogHost, useShowDialog } from '../src/ui/DialogHost';
 import {
   mountedTextInputs,
   userDeletes,
@@ -116,17 +118,35 @@ export function startApp(options: StartOptions = {}): StartedScreen {
     const { PopupBrowserWindow } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../src/popup/PopupBrowserWindow') as typeof import('../src/popup/PopupBrowserWindow');
-    render(
-      <SafeAreaProvider>
+    const logError = (message: string, error: unknown) => console.error(message, error);
+    function PopupWindowAlone({ browser }: { readonly browser: InAppBrowser }) {
+      const showDialog = useShowDialog();
+      const [downloads] = useState(() =>
+        createPageDownloads({
+          serviceOrigin: 'https://remote.example.com:443',
+          view: 'popup',
+          showDialog,
+          logError,
+        }),
+      );
+      return (
         <PopupBrowserWindow
-          browser={popupBrowser!}
+          browser={browser}
           navigationPolicy={createPopupNavigationPolicy({
             launchUrl: createAppLauncher('https://remote.example.com:443'),
-            logError: (message, error) => console.error(message, error),
+            logError,
             ownSchemes: readOwnSchemes(),
             serviceOrigin: 'https://remote.example.com:443',
           })}
+          onDownloadRequested={(request) => downloads.request(null, request)}
         />
+      );
+    }
+    render(
+      <SafeAreaProvider>
+        <DialogHost>
+          <PopupWindowAlone browser={popupBrowser!} />
+        </DialogHost>
       </SafeAreaProvider>,
     );
   } else {

@@ -5,11 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupWindowSlot } from '../popup/PopupWindowSlot';
 import { createPopupNavigationPolicy } from '../session/navigation-policy';
+import { createPageDownloads } from '../session/page-downloads';
 import { PlugView } from '../session/PlugView';
 import { readOwnSchemes } from '../session/service-settings';
 import { createAppLauncher } from '../session/url-launcher';
+import type { DownloadRequest } from '../web-view/MainWebView.types';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
+import { useShowDialog } from '../ui/DialogHost';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
 const plugViewKey = 'plugView';
@@ -20,14 +23,20 @@ const plugViewKey = 'plugView';
  */
 export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
   const [browser] = useState(() => new MyInAppBrowser());
-  const [popupNavigationPolicy] = useState(() => {
+  const showDialog = useShowDialog();
+  const [popup] = useState(() => {
     const serviceOrigin = homeUrl === null ? null : canonicalOrigin(homeUrl, true);
-    return createPopupNavigationPolicy({
-      launchUrl: createAppLauncher(serviceOrigin),
-      logError: (message, error) => console.error(message, error),
-      ownSchemes: readOwnSchemes(),
-      serviceOrigin,
-    });
+    const logError = (message: string, error: unknown) => console.error(message, error);
+    const downloads = createPageDownloads({ serviceOrigin, view: 'popup', showDialog, logError });
+    return {
+      navigationPolicy: createPopupNavigationPolicy({
+        launchUrl: createAppLauncher(serviceOrigin),
+        logError,
+        ownSchemes: readOwnSchemes(),
+        serviceOrigin,
+      }),
+      onDownloadRequested: (request: DownloadRequest) => downloads.request(null, request),
+    };
   });
   return (
     <View style={styles.page}>
@@ -40,7 +49,11 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
           </View>
         )}
       </SafeAreaView>
-      <PopupWindowSlot browser={browser} navigationPolicy={popupNavigationPolicy} />
+      <PopupWindowSlot
+        browser={browser}
+        navigationPolicy={popup.navigationPolicy}
+        onDownloadRequested={popup.onDownloadRequested}
+      />
     </View>
   );
 }

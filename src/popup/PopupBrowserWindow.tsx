@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
+import type { DownloadRequest } from '../web-view/MainWebView.types';
 import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
 import { PopupWebView } from '../web-view/PopupWebView';
@@ -23,6 +24,8 @@ export type PopupBrowserWindowProps = {
   readonly navigationPolicy: PopupNavigationPolicy;
   /** A request to show from the first render: the one that made the window load (see PopupWindowSlot). */
   readonly initialRequest?: UrlRequest;
+  /** Takes the downloads the window's pages start. */
+  readonly onDownloadRequested: (request: DownloadRequest) => void;
 };
 
 /**
@@ -34,6 +37,7 @@ export function PopupBrowserWindow({
   browser,
   navigationPolicy,
   initialRequest,
+  onDownloadRequested,
 }: PopupBrowserWindowProps) {
   const [openWindow, setOpenWindow] = useState<OpenWindow | null>(() =>
     initialRequest === undefined ? null : { browser, request: initialRequest, id: nextWindowId++ },
@@ -138,6 +142,7 @@ export function PopupBrowserWindow({
             onNavigationStateChange={(state) => {
               canGoBack.current = state.canGoBack;
             }}
+            onDownloadRequested={onDownloadRequested}
             // The dead view is never used again: the window closes and frees it.
             onRenderProcessGone={close}
           />

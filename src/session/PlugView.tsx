@@ -21,6 +21,7 @@ import { gotoHome as loadHomeUrl } from './page-lifecycle';
 import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { watchConnection } from './network-state';
+import { createPageDownloads } from './page-downloads';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { readOwnSchemes } from './service-settings';
 import { createAppLauncher } from './url-launcher';
@@ -58,6 +59,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     latestBrowser.current = browser;
   }, [browser]);
 
+  const showDialog = useShowDialog();
   // Made once: the web view reads its handlers at creation only. The browser
   // ref is read when a window is requested, never during render.
   // eslint-disable-next-line react-hooks/refs
@@ -74,6 +76,12 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       remountWebView,
       ownSchemes: readOwnSchemes(),
       watchConnection,
+      downloads: createPageDownloads({
+        serviceOrigin: canonicalOrigin(homeUrl, true),
+        view: 'main',
+        showDialog,
+        logError,
+      }),
     }),
   );
 
@@ -82,7 +90,6 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
   const [keyboardFieldFocused, setKeyboardFieldFocused] = useState(false);
   // The compose sheet's draft lives as long as the session view: until it is sent.
   const [composeDraft] = useState(createComposeDraft);
-  const showDialog = useShowDialog();
   const gotoHome = () => loadHomeUrl(homeUrl);
 
   // In a session, back asks to disconnect as Stop does; elsewhere Android's own.

@@ -4,6 +4,7 @@ import { createErrorPageRetry, type ConnectionWatch } from './error-page-retry';
 import type { MainWebViewHandlers } from '../web-view/MainWebView.types';
 import { createMainFramePage, createNavigationPolicyHandler } from './navigation-policy';
 import { canonicalOrigin } from '../web-view/origin-text';
+import type { PageDownloads } from './page-downloads';
 import { createPageLifecycle } from './page-lifecycle';
 import { urlText } from '../web-view/uri-text';
 import type { WebViewController } from '../web-view/web-view-controller';
@@ -24,6 +25,8 @@ export type SessionHandlerDeps = {
   readonly ownSchemes: ReadonlySet<string>;
   /** The phone's connection state, watched once the error page has been shown. */
   readonly watchConnection: ConnectionWatch;
+  /** Takes the downloads the main view's pages start. */
+  readonly downloads: PageDownloads;
 };
 
 /**
@@ -80,6 +83,7 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
       retry.tryAgainRequested(request);
       return 'cancel';
     },
+    onDownloadRequested: (controller, request) => deps.downloads.request(controller, request),
     onRenderProcessGone: (didCrash) => {
       retry.viewGone();
       lifecycle.onRenderProcessGone(didCrash);

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { downloadRequestOf } from './download-request';
 import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 const ALL_ORIGINS = ['*'];
@@ -16,6 +17,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
     onLoadStop,
     onLoadError,
     onNavigationStateChange,
+    onDownloadRequested,
     onRenderProcessGone,
   },
   ref,
@@ -62,6 +64,10 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
       onNavigationStateChange={(state) =>
         onNavigationStateChange({ url: state.url ?? null, canGoBack: state.canGoBack })
       }
+      onFileDownload={(event) => {
+        const request = downloadRequestOf(event.nativeEvent);
+        if (request !== null) onDownloadRequested(request);
+      }}
       onRenderProcessGone={(event) => onRenderProcessGone(event.nativeEvent.didCrash === true)}
     />
   );

@@ -1,4 +1,5 @@
 import { canonicalOrigin, locationOriginOf } from './origin-text';
+import { pageFileKeeperScript } from './page-files';
 import { secureRandomBytes } from './secure-random';
 import type { JavaScriptHandler } from './web-view-controller';
 
@@ -180,6 +181,7 @@ var app = {
   }
 };
 window.${BRIDGE_GLOBAL} = app;
+${pageFileKeeperScript()}
 })();`;
 }
 

@@ -14,16 +14,43 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 
+import java.io.IOException;
 import java.net.URISyntaxException;
 import java.util.List;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /** The app's own native module; see NativeQuorvaneDevice.ts for the contract. */
 public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec {
     /** Written by the service-origin config plugin; the web view's permission gate reads it too. */
     static final String SERVICE_ORIGIN_META_DATA = "com.quorvane.SERVICE_ORIGIN";
 
+    // Copies into Downloads run here, one at a time, off the JavaScript thread.
+    private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
+
     public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
         super(reactContext);
+    }
+
+    @Override
+    public void enqueueDownload(String url, String contentDisposition, String mimeType, Promise promise) {
+        try {
+            promise.resolve(Downloads.enqueue(getReactApplicationContext(), url, contentDisposition, mimeType));
+        } catch (IllegalArgumentException | IllegalStateException | SecurityException e) {
+            promise.reject("download_refused", e.getMessage(), e);
+        }
+    }
+
+    @Override
+    public void saveToDownloads(String fileUri, String fileName, String mimeType, Promise promise) {
+        Context context = getReactApplicationContext();
+        FILE_COPIES.execute(() -> {
+            try {
+                promise.resolve(Downloads.save(context, fileUri, fileName, mimeType));
+            } catch (IOException | RuntimeException e) {
+                promise.reject("save_failed", e.getMessage(), e);
+            }
+        });
     }
 
     @Override
