@@ -32,10 +32,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Pulled in by the project template and libraries, and never needed: the
       // app reads only its own packaged files, draws no overlay, does not
-      // vibrate, and location is refused to every page.
+      // vibrate, and location is refused to every page. WRITE_EXTERNAL_STORAGE
+      // is declared for Android 9 and older only (plugins/with-downloads-storage).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.ACCESS_FINE_LOCATION',
@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-service-origin',
       './plugins/with-no-data-transfer',
+      './plugins/with-downloads-storage',
     ],
     // A development origin goes into the debug manifest only, and a release
     // bundle does not use it (see the service-origin plugin and settings).

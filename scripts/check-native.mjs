@@ -27,6 +27,10 @@ const {
   SERVICE_ORIGIN_META_DATA,
 } = require('./plugins/with-service-origin.js');
 const { DATA_DOMAINS } = require('./plugins/with-no-data-transfer.js');
+const {
+  WRITE_EXTERNAL_STORAGE,
+  LAST_SDK_NEEDING_IT,
+} = require('./plugins/with-downloads-storage.js');
 const { browsableSchemes } = require('./plugins/own-schemes.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
@@ -67,10 +71,10 @@ const DECLARED = [
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.RECORD_AUDIO',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const MUST_BE_BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
 ];
@@ -606,6 +610,14 @@ async function checkReleaseManifest(copy) {
     JSON.stringify(declared) === JSON.stringify(DECLARED),
     'only the permissions the web client needs are declared',
     `declared: ${declared.join(', ')}`,
+  );
+  const storage = permissions.filter((p) => p.$['android:name'] === WRITE_EXTERNAL_STORAGE);
+  check(
+    storage.length === 1 &&
+      storage[0].$['android:maxSdkVersion'] === LAST_SDK_NEEDING_IT &&
+      storage[0].$['tools:node'] === 'replace',
+    `WRITE_EXTERNAL_STORAGE is declared for Android 9 and older only (maxSdkVersion ${LAST_SDK_NEEDING_IT}, replacing any library's)`,
+    JSON.stringify(storage),
   );
   const removed = new Set(
     permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),
