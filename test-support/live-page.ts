@@ -56,7 +56,7 @@ export function livePage(url: string): LivePage {
       if (object === undefined) throw new TypeError(`Failed to fetch ${target}`);
       return { blob: async () => object };
     },
-    document: { addEventListener: () => {} },
+    addEventListener: () => {},
     location: { origin, href: url },
     ReactNativeWebView: {
       postMessage: (data: string) =>

@@ -77,6 +77,14 @@ export const MainWebView = memo(function MainWebView({
               : 'allow',
           navigationStarted: (url) => tracker.expect(url),
           isAppNavigation: (url) => appNavigation !== null && sameUrl(url, appNavigation),
+          downloadRequested: (url) =>
+            handlers.onDownloadRequested(controller, {
+              url,
+              pageUrl: reading.window.location.href,
+              contentDisposition: '',
+              mimeType: '',
+              contentLength: -1,
+            }),
           windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         });
       }

@@ -43,11 +43,9 @@ function page({
         : Buffer.from(decodeURIComponent(data!), 'latin1');
       return { blob: async () => new Blob([bytes], { type: meta!.replace(/;base64$/, '') }) };
     },
-    document: {
+    window: {
       addEventListener: (_type: string, listener: (event: unknown) => void) =>
         clicks.push(listener),
-    },
-    window: {
       location: { origin },
       quorvaneApp: {
         callHandler: async (name: string, message: Message) => {

@@ -30,7 +30,7 @@ const REVOKED_URL_KEPT_MS = 60_000;
  */
 export function pageFileKeeperScript(): string {
   return `(function(){
-if (window.__quorvanePageFiles || typeof URL === 'undefined' || typeof document === 'undefined') return;
+if (window.__quorvanePageFiles || typeof URL === 'undefined' || typeof window.addEventListener !== 'function') return;
 var made = {}, names = {};
 var create = URL.createObjectURL, revoke = URL.revokeObjectURL;
 if (typeof create === 'function') URL.createObjectURL = function (object) {
@@ -47,13 +47,21 @@ if (window.navigation && window.navigation.addEventListener) {
     if (typeof event.downloadRequest === 'string') names[event.destination.url] = event.downloadRequest;
   });
 }
-document.addEventListener('click', function (event) {
+// The links clicked last, read when the file is: the page's own handler may
+// set a link's URL as it is clicked.
+var clicked = [];
+window.addEventListener('click', function (event) {
   var link = event.target && event.target.closest && event.target.closest('a[download]');
-  if (link) names[link.href] = link.getAttribute('download') || '';
+  if (link) clicked = [link].concat(clicked.slice(0, 9));
 }, true);
 window.__quorvanePageFiles = {
   blob: function (url) { return made[url] || null; },
-  name: function (url) { return names[url] || ''; }
+  name: function (url) {
+    for (var i = 0; i < clicked.length; i++) {
+      if (clicked[i].href === url) return clicked[i].getAttribute('download') || '';
+    }
+    return names[url] || '';
+  }
 };
 })();`;
 }
