@@ -61,6 +61,7 @@ const JAVA_TESTS = [
   ],
 ];
 
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const SERVICE_HOST = 'remote.example.com';
 const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
 // Written with the default port; the manifest gets the origin as the web view reports it.
@@ -432,12 +433,58 @@ function checkRefuseAllPermissionsProperty() {
   );
 }
 
+/** The committed launcher and splash images are the ones the vector source draws. */
+function checkIconImages() {
+  const drawn = run('node', [join(root, 'scripts/make-icons.mjs'), '--check']);
+  check(
+    drawn.status === 0,
+    `the launcher and splash images match assets/icon/icon.svg (${drawn.output.trim().split('\n').pop()})`,
+    drawn.output,
+  );
+}
+
+/** The prebuilt project has the app's launcher icon at every density, with its themed layer. */
+function checkLauncherIcons(copy) {
+  const res = join(copy, 'android/app/src/main/res');
+  const has = (dir, name) =>
+    existsSync(res) &&
+    existsSync(join(res, dir)) &&
+    readdirSync(join(res, dir)).some((file) => file.replace(/\.(png|webp)$/, '') === name);
+  const missing = DENSITIES.flatMap((density) =>
+    [
+      'ic_launcher',
+      'ic_launcher_round',
+      'ic_launcher_foreground',
+      'ic_launcher_background',
+      'ic_launcher_monochrome',
+    ]
+      .filter((name) => !has(`mipmap-${density}`, name))
+      .map((name) => `mipmap-${density}/${name}`),
+  );
+  check(
+    missing.length === 0,
+    `the launcher icon and its adaptive layers are there at every density (${DENSITIES.join(', ')})`,
+    `missing: ${missing.join(', ')}`,
+  );
+  const adaptive = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const text = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  check(
+    /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\s*\/>/.test(text) &&
+      /<background android:drawable="@mipmap\/ic_launcher_background"\s*\/>/.test(text) &&
+      /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\s*\/>/.test(text),
+    "the adaptive icon has its foreground, background and Android 13's monochrome layer",
+    text,
+  );
+}
+
 async function checkGeneratedProject() {
+  checkIconImages();
   const release = prebuild('release', {
     QUORVANE_WEB_HOST: SERVICE_HOST,
     QUORVANE_RELEASE: '1',
   });
   if (release !== null) await checkReleaseManifest(release);
+  if (release !== null) checkLauncherIcons(release);
   if (release !== null) checkReleaseGuard(release, false);
   const development = prebuild('development', {});
   if (development !== null) {
