@@ -10,6 +10,7 @@ import {
   failLoad,
   finishLoad,
   loadedUrls,
+  mainWebViewEvent,
   openWindow,
   phoneKeyboard,
   press,
@@ -47,6 +48,14 @@ jest.mock('../popup/PopupBrowserWindow', () => {
   return jest.requireActual('../popup/PopupBrowserWindow');
 });
 jest.mock('../input/clipboard', () => ({ readClipboardText: () => Promise.resolve('') }));
+jest.mock('../session/downloads', () => {
+  mockEvaluated.push('downloads');
+  return jest.requireActual('../session/downloads');
+});
+jest.mock('expo-file-system', () => {
+  mockEvaluated.push('file system');
+  return jest.requireActual('../../test-support/file-system').fileSystemModule;
+});
 jest.mock('@react-native-community/netinfo', () => {
   mockEvaluated.push('netinfo');
   return jest.requireActual('../../test-support/netinfo').netInfoModule;
@@ -64,7 +73,7 @@ function newlyEvaluated(): string[] {
 
 // One journey: a module is evaluated once per test file, so each step sees
 // only what its own dialog brings.
-it('evaluates each dialog, the pop-up window and the network watch when first needed', async () => {
+it('evaluates each dialog, the pop-up window, the downloads and the network watch when first needed', async () => {
   const { popupLog } = startApp({ inSession: true, popupLog: true });
   tap('Keys');
   phoneKeyboard('shown');
@@ -101,6 +110,13 @@ it('evaluates each dialog, the pop-up window and the network watch when first ne
   tap('More');
   expect(screen.getByText('Send Keys')).toBeOnTheScreen();
   expect(newlyEvaluated()).toEqual([]);
+
+  // The downloads and Expo's file system come with the first download.
+  await mainWebViewEvent('onFileDownload', {
+    downloadUrl: 'https://remote.example.com/app/mobv2/files/report.pdf',
+    pageUrl: 'https://remote.example.com/app/mobv2/session?id=7',
+  });
+  expect(newlyEvaluated()).toEqual(['downloads', 'file system']);
 
   // The network is watched only once an error page is up.
   await failLoad('https://remote.example.com/app/mobv2/session?id=2');
