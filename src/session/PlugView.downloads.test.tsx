@@ -18,8 +18,10 @@ import {
   HOME,
   SESSION,
   finishLoad,
+  mainWebView,
   mainWebViewEvent,
   openWindow,
+  popupWebView,
   popupWebViewEvent,
   press,
   startApp,
@@ -264,5 +266,24 @@ describe('a file the page made itself', () => {
     await page.settle();
     expect(savedDownloads()).toEqual([]);
     expect(loggedErrors()).toEqual(['A download from a page of another origin was refused']);
+  });
+});
+
+// The chooser itself is native (the patch's FileChooserPlan, checked on the
+// JDK); what the app decides is which view's file inputs may offer the camera.
+describe('file inputs', () => {
+  it("may offer the camera in the main view only; neither view opens the phone's files itself", async () => {
+    startApp();
+    await openWindow('https://remote.example.com/help');
+    const main = mainWebView().props;
+    const popup = popupWebView().props;
+    expect(main.refuseAllPermissions).not.toBe(true);
+    expect(popup.refuseAllPermissions).toBe(true);
+    for (const props of [main, popup]) {
+      expect(props.allowFileAccess).toBe(false);
+      expect(props.allowFileAccessFromFileURLs).not.toBe(true);
+      expect(props.allowUniversalAccessFromFileURLs).not.toBe(true);
+      expect(typeof props.onFileDownload).toBe('function');
+    }
   });
 });
