@@ -17,8 +17,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     backgroundColor: '#29B6F6',
+    // Drawn from assets/icon/icon.svg by scripts/make-icons.mjs (npm run icons).
+    icon: './assets/icon.png',
     android: {
       package: 'com.quorvane.mobile',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon-foreground.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        // Android 13's themed icons draw this shape in the phone's colours.
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: '#29B6F6',
+      },
       softwareKeyboardLayoutMode: 'resize',
       // The web view's cookie store holds the service's session cookies: it
       // must not leave the phone in a device or cloud backup.
@@ -32,10 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Pulled in by the project template and libraries, and never needed: the
       // app reads only its own packaged files, draws no overlay, does not
-      // vibrate, and location is refused to every page.
+      // vibrate, and location is refused to every page. WRITE_EXTERNAL_STORAGE
+      // is declared for Android 9 and older only (plugins/with-downloads-storage).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.ACCESS_FINE_LOCATION',
@@ -46,7 +55,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-      ['expo-splash-screen', { backgroundColor: '#29B6F6' }],
+      [
+        'expo-splash-screen',
+        { backgroundColor: '#29B6F6', image: './assets/splash-icon.png', imageWidth: 200 },
+      ],
       'expo-asset',
       // The toolbar's and the pop-up's icon fonts are part of the app, so the
       // icons show from the first frame instead of after a run-time load.
@@ -63,6 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-service-origin',
       './plugins/with-no-data-transfer',
+      './plugins/with-downloads-storage',
     ],
     // A development origin goes into the debug manifest only, and a release
     // bundle does not use it (see the service-origin plugin and settings).

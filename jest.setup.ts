@@ -1,11 +1,14 @@
 import { Linking } from 'react-native';
 
 import { currentController } from './src/session/current-controller';
+import { resetFileSystem } from './test-support/file-system';
 import { resetKeepAwake } from './test-support/keep-awake';
 import { resetNativeDevice } from './test-support/native-device';
+import { resetNetInfo } from './test-support/netinfo';
 import { resetNativePickers } from './test-support/native-picker';
 import { resetNativeTextInputs } from './test-support/native-text-input';
 import { resetNativeWebViews } from './test-support/native-web-view';
+import { resetToasts } from './test-support/toast';
 import { packagedFiles } from './test-support/packaged-files';
 
 jest.mock(
@@ -54,6 +57,14 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('./test-support/file-system').fileSystemModule,
+);
+jest.mock(
+  '@react-native-community/netinfo',
+  () => jest.requireActual('./test-support/netinfo').netInfoModule,
+);
+jest.mock(
   'quorvane-device/src/NativeQuorvaneDevice',
   () => jest.requireActual('./test-support/native-device').nativeDeviceModule,
 );
@@ -77,11 +88,15 @@ beforeEach(() => {
   resetNativePickers();
   resetKeepAwake();
   resetNativeDevice();
+  resetNetInfo();
+  resetFileSystem();
+  resetToasts();
   packagedFiles.reset();
   currentController.current = null;
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   (Linking.canOpenURL as jest.Mock).mockClear();
 });
+jest.mock('./src/session/toast', () => jest.requireActual('./test-support/toast').toastModule);
 jest.mock(
   './src/session/keep-awake',
   () => jest.requireActual('./test-support/keep-awake').keepAwakeModule,

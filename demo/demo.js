@@ -61,6 +61,44 @@
     );
   });
 
+  // Files the user chose reach the page: each is listed with its size.
+  ['file-input', 'photo-input'].forEach(function (id) {
+    const input = document.getElementById(id);
+    if (input === null) return;
+    input.addEventListener('change', function () {
+      const files = Array.prototype.map.call(input.files, function (file) {
+        return { name: file.name, size: file.size, type: file.type };
+      });
+      record('files chosen', [id, files]);
+    });
+  });
+
+  // A file the page makes itself, larger than the app's bridge takes in one
+  // piece. Its URL is revoked right after the click, as many pages do.
+  onClick('download-blob', function (event) {
+    const bytes = new Uint8Array(600 * 1024 + 7);
+    let sum = 0;
+    for (let i = 0; i < bytes.length; i += 1) {
+      bytes[i] = (i * 31 + (i >> 10)) % 256;
+      sum = (sum + bytes[i]) % 1000000007;
+    }
+    const url = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));
+    event.currentTarget.href = url;
+    setTimeout(function () {
+      URL.revokeObjectURL(url);
+    }, 0);
+    record('made a file', [bytes.length, sum]);
+  });
+
+  // Another origin of the same demo server where there is one (the browser
+  // preview; a phone through adb reverse), so the refused download is real.
+  const foreign = document.getElementById('download-foreign');
+  if (foreign !== null && /^(localhost|127\.0\.0\.1)$/.test(location.hostname)) {
+    const other = new URL('files/report.txt', location.href);
+    other.hostname = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    foreign.href = other.href;
+  }
+
   onClick('camera', function () {
     const media = navigator.mediaDevices;
     if (!media || !media.getUserMedia) {

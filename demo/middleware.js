@@ -20,6 +20,13 @@ const PAGES = {
 
 const BROKEN_PAGE = 'broken';
 
+/** A file to download, named by its answer as a service names its files. */
+const REPORT = {
+  path: 'files/report.txt',
+  name: 'quorvane-report.txt',
+  text: 'Quorvane demo report\nSessions: 1\n',
+};
+
 /**
  * @typedef {import('node:http').IncomingMessage} Request
  * @typedef {import('node:http').ServerResponse} Response
@@ -52,6 +59,12 @@ function createDemoMiddleware() {
         'text/html; charset=utf-8',
         errorPage(500, 'The demo server failed on purpose.'),
       );
+      return;
+    }
+    if (name === REPORT.path) {
+      send(req, res, 200, 'text/plain; charset=utf-8', REPORT.text, {
+        'Content-Disposition': `attachment; filename="${REPORT.name}"`,
+      });
       return;
     }
     const page = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
@@ -108,4 +121,4 @@ function errorPage(status, message) {
 `;
 }
 
-module.exports = { DEMO_PATH, createDemoMiddleware };
+module.exports = { DEMO_PATH, REPORT, createDemoMiddleware };

@@ -192,6 +192,61 @@ describe('the app in the browser preview', () => {
     await assertControlsHidden();
   });
 
+  const isErrorPage = (url) => url.startsWith('data:text/html');
+  const tryAgain = () => app.demo.getByRole('link', { name: 'Try again' }).click();
+
+  it('loads the home page on "Try again" when the very first load failed', async () => {
+    preview.server.failNext((url) => url.pathname === '/app/mobv2/', 503);
+    app = await openApp(preview, { firstPage: isErrorPage });
+    await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
+    await tryAgain();
+    await app.waitForPage((url) => url === preview.homeUrl);
+    await app.demo.getByRole('heading', { name: 'Quorvane demo' }).waitFor();
+    await assertControlsHidden();
+  });
+
+  it('loads the failed session page again on "Try again"; the controls follow it', async () => {
+    app = await openApp(preview);
+    preview.server.failNext((url) => url.pathname === '/app/mobv2/session', 502);
+    await app.demo.locator('#start-session').click();
+    await app.waitForPage(isErrorPage);
+    await assertControlsHidden();
+    await tryAgain();
+    await app.waitForPage(isSessionPage);
+    await app.toolbarItem('Zoom').waitFor({ state: 'visible' });
+  });
+
+  it('retries by itself when the network comes back, and never on a session page', async () => {
+    app = await openApp(preview);
+    const session = await app.startSession();
+    await session.evaluate(() => {
+      window.sameDocument = true;
+    });
+    // Offline and back on a session page: the page keeps its own connection.
+    await app.context.setOffline(true);
+    await app.page.waitForFunction(() => !navigator.onLine);
+    await app.context.setOffline(false);
+    await app.page.waitForFunction(() => navigator.onLine);
+    await app.page.waitForTimeout(300);
+    assert.equal(await (await app.mainFrame()).evaluate(() => window.sameDocument), true);
+
+    // The next page fails as it would offline. (Offline the preview could not
+    // read the error page either: it is served, not packaged as on the phone.)
+    await app.context.route(
+      (url) => url.href === preview.homeUrl,
+      (route) => route.abort('internetdisconnected'),
+      { times: 1 },
+    );
+    await app.demo.locator('#home-link').click();
+    await app.waitForPage(isErrorPage);
+    await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
+    await app.context.setOffline(true);
+    await app.page.waitForFunction(() => !navigator.onLine);
+    await app.context.setOffline(false);
+    await app.waitForPage((url) => url === preview.homeUrl);
+    await assertControlsHidden();
+  });
+
   it('opens new windows in the pop-up, whose events reach the console', async () => {
     app = await openApp(preview);
     const session = await app.startSession();

@@ -27,10 +27,17 @@ const {
   SERVICE_ORIGIN_META_DATA,
 } = require('./plugins/with-service-origin.js');
 const { DATA_DOMAINS } = require('./plugins/with-no-data-transfer.js');
+const {
+  WRITE_EXTERNAL_STORAGE,
+  LAST_SDK_NEEDING_IT,
+} = require('./plugins/with-downloads-storage.js');
 const { browsableSchemes } = require('./plugins/own-schemes.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
+// The patch's decisions in plain Java, each tested on the JDK against a table
+// the TypeScript side is tested on too.
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const SERVICE_HOST = 'remote.example.com';
 const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
 // Written with the default port; the manifest gets the origin as the web view reports it.
@@ -41,10 +48,10 @@ const DECLARED = [
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.RECORD_AUDIO',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const MUST_BE_BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
 ];
@@ -114,6 +121,9 @@ function checkPatchedSources() {
     'a new window tells whether the user tapped for it',
   );
   checkRefuseAllPermissionsProperty();
+  checkTextZoom();
+  checkFileChooser();
+  checkDownloads();
   check(
     chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
     'the web view reads the service origin from the application meta-data',
@@ -165,6 +175,16 @@ function checkPatchedSources() {
     'navigation requests tell whether they are of the main frame and started by a gesture',
   );
 
+  const askApp =
+    /protected boolean shouldOverrideUrlLoading\(WebView view, String url, @Nullable Boolean isForMainFrame, @Nullable Boolean hasGesture\) \{[\s\S]*?\n {4}\}/.exec(
+      client,
+    )?.[0] ?? '';
+  check(
+    (askApp.match(/UnansweredNavigation\.mayLoad\(url\)/g) ?? []).length === 2 &&
+      !/return false;/.test(askApp),
+    'a navigation the app did not answer in time (or while waiting was interrupted) runs only to what the web view loads itself',
+  );
+
   for (const file of ['src/WebView.android.tsx', 'lib/WebView.android.js']) {
     const text = readFileSync(join(WEB_VIEW, file), 'utf8');
     // The library itself calls the command elsewhere; the ref's own entry is "loadUrl:".
@@ -173,6 +193,153 @@ function checkPatchedSources() {
       `${file} exposes loadUrl on the web view's ref`,
     );
   }
+}
+
+/**
+ * The page's file inputs: the chooser path of the library under our patch,
+ * read from its sources (no device here). The camera goes only to the
+ * service's page in a view that takes permissions, every input is answered,
+ * and the files the camera writes are shared through the library's provider.
+ */
+function checkFileChooser() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  const chrome = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  );
+  const show = /public boolean onShowFileChooser\([\s\S]*?\n {4}\}/.exec(chrome)?.[0] ?? '';
+  check(
+    /boolean cameraForPage = mWebView\.getPermissionRequestGate\(\)\.admitsCamera\(getServiceOriginPolicy\(\), mWebView\.getUrl\(\)\);/.test(
+      show,
+    ) &&
+      /startPhotoPickerIntent\(filePathCallback, acceptTypes, allowMultiple, fileChooserParams\.isCaptureEnabled\(\), cameraForPage\)/.test(
+        show,
+      ) &&
+      /if \(module == null\) \{\s*filePathCallback\.onReceiveValue\(null\);/.test(show),
+    "a file input's chooser offers the camera only as the permission gate allows, and is answered without the module",
+  );
+  const impl = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+  );
+  const start =
+    /public boolean startPhotoPickerIntent\([\s\S]*?\n {4}\}\n\n {4}private void openFileChooser[\s\S]*?\n {4}\}/.exec(
+      impl,
+    )?.[0] ?? '';
+  check(
+    start.includes(
+      'FileChooserPlan.decide(mimeTypes, isCaptureEnabled, cameraForPage, declaresCameraPermission(activity), granted)',
+    ) &&
+      start.includes(
+        'requestPermissions(new String[]{Manifest.permission.CAMERA}, CAMERA_FOR_FILE_CHOOSER_REQUEST',
+      ) &&
+      /catch \(ActivityNotFoundException \| SecurityException e\) \{[^}]*answerFileChooser\(null\);/.test(
+        start,
+      ) &&
+      !start.includes('resolveActivity') &&
+      !/needsCameraPermission/.test(impl),
+    'the chooser follows FileChooserPlan, asks for the camera when the input wants it, and answers the input when no app opens',
+  );
+  check(
+    /if \(mFilePathCallback == null \|\| requestCode != PICKER\) \{\s*return;/.test(impl),
+    "another activity's result does not drop an open chooser's answer",
+  );
+  // A library's old and new manifest name the same provider: counted once.
+  const providers = new Set();
+  for (const dir of readdirSync(join(root, 'node_modules'))) {
+    const packages = dir.startsWith('@')
+      ? readdirSync(join(root, 'node_modules', dir)).map((name) => `${dir}/${name}`)
+      : [dir];
+    for (const name of packages) {
+      for (const file of ['AndroidManifest.xml', 'AndroidManifestNew.xml']) {
+        const path = join(root, 'node_modules', name, 'android/src/main', file);
+        if (!existsSync(path)) continue;
+        for (const [, authority] of readFileSync(path, 'utf8').matchAll(
+          /android:authorities="([^"]+)"/g,
+        )) {
+          providers.add(`${authority} (${name})`);
+        }
+      }
+    }
+  }
+  const webViewProviders = [...providers].filter((p) =>
+    p.startsWith('${applicationId}.fileprovider '),
+  );
+  check(
+    webViewProviders.length === 1 &&
+      /<external-path\s+name="[^"]+"\s+path="\."\s*\/>/.test(
+        read('android/src/main/res/xml/file_provider_paths.xml'),
+      ) &&
+      impl.includes('mContext.getExternalFilesDir(null)') &&
+      impl.includes('packageName + ".fileprovider"'),
+    "the camera's files are shared through the web view's own provider, whose authority no other library takes",
+    [...providers].join(', '),
+  );
+}
+
+/**
+ * The page's downloads: the library starts none itself, every one reaches the
+ * app as onFileDownload with the page it came from, and both web views take it.
+ */
+function checkDownloads() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  const managerImpl = read(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  );
+  check(
+    managerImpl.includes('webView.setDownloadListener(PageDownloadListener(webView))') &&
+      !managerImpl.includes('DownloadManager') &&
+      !managerImpl.includes('downloadFile('),
+    'the web view starts no download by itself (no download manager in the view manager)',
+  );
+  const listener = read(
+    'android/src/main/java/com/reactnativecommunity/webview/PageDownloadListener.java',
+  );
+  check(
+    ['downloadUrl', 'pageUrl', 'contentDisposition', 'mimeType', 'contentLength'].every((field) =>
+      listener.includes(`"${field}"`),
+    ) &&
+      listener.includes('event.putString("pageUrl", mWebView.getUrl());') &&
+      listener.includes('new TopFileDownloadEvent('),
+    'a download reaches the app with its URL, the page in the main frame, its name header, type and length',
+  );
+  check(
+    ['newarch', 'oldarch'].every((arch) =>
+      read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`).includes(
+        'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
+      ),
+    ) &&
+      read('lib/RNCWebViewNativeComponent.js').includes(
+        "topFileDownload:{registrationName:'onFileDownload'}",
+      ),
+    'both view managers and the JavaScript view config name the event onFileDownload',
+  );
+  for (const file of ['src/web-view/MainWebView.tsx', 'src/web-view/PopupWebView.tsx']) {
+    check(
+      /\sonFileDownload=\{/.test(readFileSync(join(root, file), 'utf8')),
+      `${file} takes the page's downloads`,
+    );
+  }
+}
+
+/** The main web view's fixed text size reaches Android's WebSettings; the pop-up sets none. */
+function checkTextZoom() {
+  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
+  check(
+    ['newarch', 'oldarch'].every((arch) =>
+      /@ReactProp\(name = "textZoom"\)\s*public void setTextZoom\(RNCWebViewWrapper view, int value\) \{\s*mRNCWebViewManagerImpl\.setTextZoom\(view, value\);/.test(
+        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+      ),
+    ) &&
+      /fun setTextZoom\(viewWrapper: RNCWebViewWrapper, value: Int\) \{\s*val view = viewWrapper\.webView\s*view\.settings\.textZoom = value/.test(
+        read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
+      ),
+    "the textZoom property sets the web view's WebSettings.textZoom",
+  );
+  const main = readFileSync(join(root, 'src/web-view/MainWebView.tsx'), 'utf8');
+  const popup = readFileSync(join(root, 'src/web-view/PopupWebView.tsx'), 'utf8');
+  check(
+    /\stextZoom=\{settings\.android\.textZoom\}/.test(main) && !popup.includes('textZoom'),
+    "the main web view passes its text zoom on; the pop-up keeps the phone's text size",
+  );
 }
 
 /** The pop-up's "refuse all permissions" setting, from its web view down to the native gate. */
@@ -206,12 +373,58 @@ function checkRefuseAllPermissionsProperty() {
   );
 }
 
+/** The committed launcher and splash images are the ones the vector source draws. */
+function checkIconImages() {
+  const drawn = run('node', [join(root, 'scripts/make-icons.mjs'), '--check']);
+  check(
+    drawn.status === 0,
+    `the launcher and splash images match assets/icon/icon.svg (${drawn.output.trim().split('\n').pop()})`,
+    drawn.output,
+  );
+}
+
+/** The prebuilt project has the app's launcher icon at every density, with its themed layer. */
+function checkLauncherIcons(copy) {
+  const res = join(copy, 'android/app/src/main/res');
+  const has = (dir, name) =>
+    existsSync(res) &&
+    existsSync(join(res, dir)) &&
+    readdirSync(join(res, dir)).some((file) => file.replace(/\.(png|webp)$/, '') === name);
+  const missing = DENSITIES.flatMap((density) =>
+    [
+      'ic_launcher',
+      'ic_launcher_round',
+      'ic_launcher_foreground',
+      'ic_launcher_background',
+      'ic_launcher_monochrome',
+    ]
+      .filter((name) => !has(`mipmap-${density}`, name))
+      .map((name) => `mipmap-${density}/${name}`),
+  );
+  check(
+    missing.length === 0,
+    `the launcher icon and its adaptive layers are there at every density (${DENSITIES.join(', ')})`,
+    `missing: ${missing.join(', ')}`,
+  );
+  const adaptive = join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  const text = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
+  check(
+    /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\s*\/>/.test(text) &&
+      /<background android:drawable="@mipmap\/ic_launcher_background"\s*\/>/.test(text) &&
+      /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\s*\/>/.test(text),
+    "the adaptive icon has its foreground, background and Android 13's monochrome layer",
+    text,
+  );
+}
+
 async function checkGeneratedProject() {
+  checkIconImages();
   const release = prebuild('release', {
     QUORVANE_WEB_HOST: SERVICE_HOST,
     QUORVANE_RELEASE: '1',
   });
   if (release !== null) await checkReleaseManifest(release);
+  if (release !== null) checkLauncherIcons(release);
   if (release !== null) checkReleaseGuard(release, false);
   const development = prebuild('development', {});
   if (development !== null) {
@@ -384,6 +597,14 @@ async function checkReleaseManifest(copy) {
     JSON.stringify(declared) === JSON.stringify(DECLARED),
     'only the permissions the web client needs are declared',
     `declared: ${declared.join(', ')}`,
+  );
+  const storage = permissions.filter((p) => p.$['android:name'] === WRITE_EXTERNAL_STORAGE);
+  check(
+    storage.length === 1 &&
+      storage[0].$['android:maxSdkVersion'] === LAST_SDK_NEEDING_IT &&
+      storage[0].$['tools:node'] === 'replace',
+    `WRITE_EXTERNAL_STORAGE is declared for Android 9 and older only (maxSdkVersion ${LAST_SDK_NEEDING_IT}, replacing any library's)`,
+    JSON.stringify(storage),
   );
   const removed = new Set(
     permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']),

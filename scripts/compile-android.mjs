@@ -95,6 +95,7 @@ async function main() {
     'check.stubs': STUBS,
     'check.libraryPackage': versions.libraryPackage,
     'check.originTable': join(root, 'test-support/permission-origins.tsv'),
+    'check.navigationTable': join(root, 'test-support/unanswered-navigations.tsv'),
     'check.reactAndroidApi': REACT_ANDROID_API,
   };
   const args = Object.entries(properties).map(([key, value]) => `-D${key}=${value}`);

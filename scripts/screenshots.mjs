@@ -1,19 +1,26 @@
 #!/usr/bin/env node
 // Screenshots of the main screens for the README, at 412 x 915 CSS pixels
 // (the key row also at 360), taken in the browser preview against the demo
-// web client.
+// web client; the labels at the font-scale cap on a 360 x 780 screen. Names
+// given on the command line (`npm run screenshots -- font-scale`) take only
+// those.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { scaleAppFonts } from '../e2e/support/font-scale.mjs';
+import { loadTsModule } from '../e2e/support/load-ts.mjs';
 import { openApp, startPreview } from '../e2e/support/preview.mjs';
 import { PROJECT_ROOT } from '../e2e/support/web-export.mjs';
 
 const DOCS = join(PROJECT_ROOT, 'docs');
+const { MAX_FONT_SCALE } = loadTsModule(join(PROJECT_ROOT, 'src/ui/app-theme.ts'));
+const only = new Set(process.argv.slice(2));
 
 const preview = await startPreview();
 try {
   await mkdir(DOCS, { recursive: true });
   const shoot = async (app, name) => {
+    if (only.size > 0 && !only.has(name)) return;
     // Let fonts, transitions and the last load settle.
     await app.page.waitForTimeout(600);
     await app.page.screenshot({ path: join(DOCS, `${name}.png`) });
@@ -73,6 +80,17 @@ try {
   await app.toolbarItem('Keys').click();
   await app.page.getByLabel('Extra keys').waitFor();
   await shoot(app, 'key-row-360');
+  await app.close();
+
+  // Android grows each label's font by the font scale up to its cap; the
+  // preview has no font scale, so the labels are enlarged by the cap here.
+  app = await openApp(preview, { width: 360, height: 780 });
+  await app.startSession();
+  await app.toolbarItem('Keys').click();
+  await app.page.getByLabel('Extra keys').waitFor();
+  await app.page.waitForTimeout(600);
+  await scaleAppFonts(app.page, MAX_FONT_SCALE);
+  await shoot(app, 'font-scale');
   await app.close();
 } finally {
   await preview.stop();

@@ -9,6 +9,7 @@
  * stand-ins in this folder, everything above them is the app's own code.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,8 +18,9 @@ import { MyHomePage } from '../src/app/MyHomePage';
 import { MyInAppBrowser } from '../src/popup/MyInAppBrowser';
 import type { InAppBrowser } from '../src/popup/in-app-browser';
 import { PlugView } from '../src/session/PlugView';
+import { createPageDownloads } from '../src/session/page-downloads';
 import { popupNavigationFor } from '../src/session/popup-navigation';
-import { DialogHost } from '../src/ui/DialogHost';
+import { DialogHost, useShowDialog } from '../src/ui/DialogHost';
 import {
   mountedTextInputs,
   userDeletes,
@@ -125,9 +127,30 @@ export function startApp(options: StartOptions = {}): StartedScreen {
     const { PopupBrowserWindow } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../src/popup/PopupBrowserWindow') as typeof import('../src/popup/PopupBrowserWindow');
+    const logError = (message: string, error: unknown) => console.error(message, error);
+    function PopupWindowAlone({ browser }: { readonly browser: InAppBrowser }) {
+      const showDialog = useShowDialog();
+      const [downloads] = useState(() =>
+        createPageDownloads({
+          serviceOrigin: 'https://remote.example.com:443',
+          view: 'popup',
+          showDialog,
+          logError,
+        }),
+      );
+      return (
+        <PopupBrowserWindow
+          browser={browser}
+          navigationPolicy={popupNavigationFor(HOME)}
+          onDownloadRequested={(request) => downloads.request(null, request)}
+        />
+      );
+    }
     render(
       <SafeAreaProvider>
-        <PopupBrowserWindow browser={popupBrowser!} navigationPolicy={popupNavigationFor(HOME)} />
+        <DialogHost>
+          <PopupWindowAlone browser={popupBrowser!} />
+        </DialogHost>
       </SafeAreaProvider>,
     );
   } else {

@@ -51,9 +51,12 @@ export function launchChromium(executablePath) {
 }
 
 /** A page in a context of its own, phone-sized: 412 x 915 CSS pixels unless told. */
-export async function newPhonePage(browser, { deviceScaleFactor = 1, width = 412 } = {}) {
+export async function newPhonePage(
+  browser,
+  { deviceScaleFactor = 1, width = 412, height = 915 } = {},
+) {
   const context = await browser.newContext({
-    viewport: { width, height: 915 },
+    viewport: { width, height },
     deviceScaleFactor,
     locale: 'en-US',
   });

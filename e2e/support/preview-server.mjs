@@ -26,7 +26,7 @@ const TYPES = {
 
 /**
  * @param {{ root: string }} options the directory of `expo export --platform web`
- * @returns {Promise<{ origin: string, close(): Promise<void>, holdNext(test: (url: URL) => boolean): { arrived: Promise<void>, release(): void } }>}
+ * @returns {Promise<{ origin: string, close(): Promise<void>, holdNext(test: (url: URL) => boolean): { arrived: Promise<void>, release(): void }, failNext(test: (url: URL) => boolean, status?: number): void }>}
  */
 export async function startPreviewServer({ root }) {
   const demo = createDemoMiddleware();
@@ -44,8 +44,18 @@ export async function startPreviewServer({ root }) {
       });
     });
 
+  /** @type {{ test: (url: URL) => boolean, status: number }[]} */
+  const failures = [];
+
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const failing = failures.findIndex((failure) => failure.test(url));
+    if (failing !== -1) {
+      const [{ status }] = failures.splice(failing, 1);
+      res.writeHead(status, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
+      res.end(`Failed on purpose with ${status}\n`);
+      return;
+    }
     const index = holds.findIndex((hold) => hold.test(url));
     if (index === -1) {
       handle(req, res);
@@ -77,6 +87,10 @@ export async function startPreviewServer({ root }) {
       const released = new Promise((resolve) => (release = resolve));
       holds.push({ test, arrive, released });
       return { arrived, release };
+    },
+    /** Answers the next request whose URL passes the test with an HTTP error. */
+    failNext(test, status = 503) {
+      failures.push({ test, status });
     },
     close() {
       for (const socket of sockets) socket.destroy();

@@ -38,10 +38,11 @@ export async function startPreview() {
 
 /**
  * Opens the app in a page of its own and waits for the home page in the main
- * web view. Console lines and the URLs the app hands to the launcher
- * (Linking.openURL is window.open on the web) are recorded.
+ * web view (or the first page that passes `options.firstPage`). Console lines
+ * and the URLs the app hands to the launcher (Linking.openURL is window.open
+ * on the web) are recorded.
  */
-export async function openApp(preview, options = {}) {
+export async function openApp(preview, { firstPage, ...options } = {}) {
   const { context, page } = await newPhonePage(preview.browser, options);
   await context.addInitScript(() => {
     if (window !== window.top) {
@@ -74,7 +75,7 @@ export async function openApp(preview, options = {}) {
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(preview.server.origin + '/');
-  await app.waitForPage((url) => url === preview.homeUrl);
+  await app.waitForPage(firstPage ?? ((url) => url === preview.homeUrl));
   return app;
 }
 

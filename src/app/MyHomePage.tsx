@@ -4,9 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupWindowSlot } from '../popup/PopupWindowSlot';
+import { createPageDownloads } from '../session/page-downloads';
 import { PlugView } from '../session/PlugView';
 import { popupNavigationFor } from '../session/popup-navigation';
-import { appTheme } from '../ui/app-theme';
+import type { DownloadRequest } from '../web-view/MainWebView.types';
+import { canonicalOrigin } from '../web-view/origin-text';
+import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
+import { useShowDialog } from '../ui/DialogHost';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
 const plugViewKey = 'plugView';
@@ -17,7 +21,16 @@ const plugViewKey = 'plugView';
  */
 export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
   const [browser] = useState(() => new MyInAppBrowser());
-  const [popupNavigationPolicy] = useState(() => popupNavigationFor(homeUrl));
+  const showDialog = useShowDialog();
+  const [popup] = useState(() => {
+    const serviceOrigin = homeUrl === null ? null : canonicalOrigin(homeUrl, true);
+    const logError = (message: string, error: unknown) => console.error(message, error);
+    const downloads = createPageDownloads({ serviceOrigin, view: 'popup', showDialog, logError });
+    return {
+      navigationPolicy: popupNavigationFor(homeUrl),
+      onDownloadRequested: (request: DownloadRequest) => downloads.request(null, request),
+    };
+  });
   return (
     <View style={styles.page}>
       <SafeAreaView style={styles.safeArea} edges={['top', 'right', 'bottom', 'left']}>
@@ -29,7 +42,11 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
           </View>
         )}
       </SafeAreaView>
-      <PopupWindowSlot browser={browser} navigationPolicy={popupNavigationPolicy} />
+      <PopupWindowSlot
+        browser={browser}
+        navigationPolicy={popup.navigationPolicy}
+        onDownloadRequested={popup.onDownloadRequested}
+      />
     </View>
   );
 }
@@ -37,8 +54,10 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
 function MissingServiceHost() {
   return (
     <View style={styles.message}>
-      <Text style={styles.messageTitle}>This build has no service address</Text>
-      <Text style={styles.messageText}>
+      <Text style={styles.messageTitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        This build has no service address
+      </Text>
+      <Text style={styles.messageText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         Build the app with QUORVANE_WEB_HOST set to the service&apos;s web host.
       </Text>
     </View>

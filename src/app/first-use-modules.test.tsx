@@ -3,9 +3,20 @@
  * start-up: each module below records its evaluation (a mock factory runs
  * when its module is first required).
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { openWindow, phoneKeyboard, press, startApp, tap } from '../../test-support/session-screen';
+import { fetchPackagedFile } from '../../test-support/packaged-files';
+import {
+  failLoad,
+  finishLoad,
+  loadedUrls,
+  mainWebViewEvent,
+  openWindow,
+  phoneKeyboard,
+  press,
+  startApp,
+  tap,
+} from '../../test-support/session-screen';
 
 const mockEvaluated: string[] = [];
 jest.mock('../input/SpecialKeysDialog', () => {
@@ -37,6 +48,23 @@ jest.mock('../popup/PopupBrowserWindow', () => {
   return jest.requireActual('../popup/PopupBrowserWindow');
 });
 jest.mock('../input/clipboard', () => ({ readClipboardText: () => Promise.resolve('') }));
+jest.mock('../session/downloads', () => {
+  mockEvaluated.push('downloads');
+  return jest.requireActual('../session/downloads');
+});
+jest.mock('expo-file-system', () => {
+  mockEvaluated.push('file system');
+  return jest.requireActual('../../test-support/file-system').fileSystemModule;
+});
+jest.mock('@react-native-community/netinfo', () => {
+  mockEvaluated.push('netinfo');
+  return jest.requireActual('../../test-support/netinfo').netInfoModule;
+});
+jest.mock(
+  'expo-asset',
+  () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
+);
+globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 /** What was evaluated since the last call, sorted. */
 function newlyEvaluated(): string[] {
@@ -45,7 +73,7 @@ function newlyEvaluated(): string[] {
 
 // One journey: a module is evaluated once per test file, so each step sees
 // only what its own dialog brings.
-it('evaluates each dialog and the pop-up window when it is first shown', async () => {
+it('evaluates each dialog, the pop-up window, the downloads and the network watch when first needed', async () => {
   const { popupLog } = startApp({ inSession: true, popupLog: true });
   tap('Keys');
   phoneKeyboard('shown');
@@ -82,4 +110,18 @@ it('evaluates each dialog and the pop-up window when it is first shown', async (
   tap('More');
   expect(screen.getByText('Send Keys')).toBeOnTheScreen();
   expect(newlyEvaluated()).toEqual([]);
+
+  // The downloads and Expo's file system come with the first download.
+  await mainWebViewEvent('onFileDownload', {
+    downloadUrl: 'https://remote.example.com/app/mobv2/files/report.pdf',
+    pageUrl: 'https://remote.example.com/app/mobv2/session?id=7',
+  });
+  expect(newlyEvaluated()).toEqual(['downloads', 'file system']);
+
+  // The network is watched only once an error page is up.
+  await failLoad('https://remote.example.com/app/mobv2/session?id=2');
+  await waitFor(() => expect(loadedUrls()).toHaveLength(1));
+  expect(newlyEvaluated()).toEqual([]);
+  await finishLoad(loadedUrls()[0]);
+  expect(newlyEvaluated()).toEqual(['netinfo']);
 });

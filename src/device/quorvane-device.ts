@@ -55,3 +55,24 @@ export function addAppWindowFocusListener(
 ): DeviceSubscription | null {
   return NativeQuorvaneDevice?.onWindowFocusChanged(listener) ?? null;
 }
+
+/**
+ * Hands an http(s) file to Android's download manager; resolves with the
+ * name it is saved under. Null: the app has no native module.
+ */
+export function enqueueDownload(
+  url: string,
+  contentDisposition: string,
+  mimeType: string,
+): Promise<string> | null {
+  return NativeQuorvaneDevice?.enqueueDownload(url, contentDisposition, mimeType) ?? null;
+}
+
+/** Copies a complete cache file into Downloads; resolves with its name there. Null: no native module. */
+export function saveToDownloads(
+  fileUri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<string> | null {
+  return NativeQuorvaneDevice?.saveToDownloads(fileUri, fileName, mimeType) ?? null;
+}

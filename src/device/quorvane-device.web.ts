@@ -1,5 +1,7 @@
 import type { HardwareKeyEvent, IntentLinkOutcome } from 'quorvane-device/src/NativeQuorvaneDevice';
 
+import { saveInBrowser } from './browser-save';
+
 export type { HardwareKeyEvent, IntentLinkOutcome };
 
 export type DeviceSubscription = { remove(): void };
@@ -36,5 +38,24 @@ export function appWindowHasFocus(): boolean | null {
 export function addAppWindowFocusListener(
   _listener: (focused: boolean) => void,
 ): DeviceSubscription | null {
+  return null;
+}
+
+/** The browser downloads the file itself, naming it as its answer says. */
+export function enqueueDownload(
+  url: string,
+  _contentDisposition: string,
+  _mimeType: string,
+): Promise<string> | null {
+  saveInBrowser(url, '');
+  return Promise.resolve('');
+}
+
+/** The preview gathers page files in memory (page-file-sink.web.ts): no cache file to copy. */
+export function saveToDownloads(
+  _fileUri: string,
+  _fileName: string,
+  _mimeType: string,
+): Promise<string> | null {
   return null;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import type { ComposeDraft } from './compose-draft';
 import type { PageAvailability } from './page-availability';
 import { COMPOSE_TEXTS } from './remote-input-constants';
@@ -63,6 +64,7 @@ export function ComposeSheet({ dialog, draft, sendText, page, onClosed }: Compos
         spellCheck
         autoCapitalize="sentences"
         textAlignVertical="top"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.field}
       />
     </AlertDialog>

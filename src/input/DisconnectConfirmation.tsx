@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { DISCONNECT_TEXTS } from './remote-input-constants';
 
 export type DisconnectConfirmationProps = {
@@ -33,7 +34,9 @@ export function DisconnectConfirmation({
         </>
       }
     >
-      <Text style={styles.content}>{DISCONNECT_TEXTS.content}</Text>
+      <Text style={styles.content} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {DISCONNECT_TEXTS.content}
+      </Text>
     </AlertDialog>
   );
 }

@@ -1,6 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, floatingSurface } from '../ui/app-theme';
+import { appTheme, floatingSurface, MAX_FONT_SCALE } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
 import { useSoftKeyboardOpen } from '../ui/soft-keyboard';
 import { readClipboardText } from './clipboard';
@@ -112,7 +112,9 @@ function RowKey({ label, accessibilityLabel, onPress, compact = false }: RowKeyP
       android_ripple={RIPPLE}
       style={({ pressed }) => [styles.key, compact && styles.compactKey, pressed && styles.pressed]}
     >
-      <Text style={styles.keyLabel}>{label}</Text>
+      <Text style={styles.keyLabel} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { PASTE_TEXTS } from './remote-input-constants';
 
 /** A short message about Paste with one "OK"; `onClosed` runs once it is gone. */
@@ -16,7 +17,9 @@ export function showPasteMessage(
       onClosed={onClosed}
       actions={<DialogTextButton label={PASTE_TEXTS.ok} onPress={dialog.close} />}
     >
-      <Text style={styles.content}>{message}</Text>
+      <Text style={styles.content} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {message}
+      </Text>
     </AlertDialog>
   ));
 }
@@ -49,7 +52,9 @@ export function confirmLongPaste(
         </>
       }
     >
-      <Text style={styles.content}>{PASTE_TEXTS.long(length)}</Text>
+      <Text style={styles.content} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {PASTE_TEXTS.long(length)}
+      </Text>
     </AlertDialog>
   ));
 }

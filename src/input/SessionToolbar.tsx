@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, floatingSurface } from '../ui/app-theme';
+import { appTheme, floatingSurface, MAX_FONT_SCALE } from '../ui/app-theme';
 import type { AppIconName } from '../ui/app-icon-glyphs';
 import { AppIcon } from '../ui/AppIcon';
 import { TOOLBAR_LABELS } from './remote-input-constants';
@@ -39,7 +39,10 @@ export function SessionToolbar({ selectedIndex, onTap }: SessionToolbarProps) {
             <View style={[styles.iconPill, selected && styles.selectedPill]}>
               <AppIcon name={ICONS[index]!} size={ICON_SIZE} color={colour} />
             </View>
-            <Text style={[styles.label, { color: colour }, selected && styles.selectedLabel]}>
+            <Text
+              style={[styles.label, { color: colour }, selected && styles.selectedLabel]}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
               {label}
             </Text>
           </Pressable>

@@ -22,6 +22,8 @@ it('shows the page and its URL, logs its events, and closes with the close butto
 
   await openPopup('https://example.com/help');
   expect(popupWebView().props.source).toEqual({ uri: 'https://example.com/help' });
+  // Pages to read keep the phone's text size.
+  expect(popupWebView().props).not.toHaveProperty('textZoom');
   expect(screen.getByText('https://example.com/help')).toBeOnTheScreen();
   popupWebViewEvent('onLoadingStart', { url: 'https://example.com/help' });
   popupWebViewEvent('onLoadingProgress', { progress: 0.5 });
@@ -84,6 +86,10 @@ it('ignores a progress report without a number: no line, and the bar stays', asy
   popupWebViewEvent('onLoadingProgress', { progress: 0.3 });
   popupWebViewEvent('onLoadingProgress', {});
   popupWebViewEvent('onLoadingProgress', { progress: 'half' });
+  // Values that arithmetic would turn into numbers are no numbers either.
+  for (const progress of [null, true, false, '0.5', '', [], [0.7], { valueOf: () => 0.9 }]) {
+    popupWebViewEvent('onLoadingProgress', { progress });
+  }
   expect(lines).toEqual(['Browser Created!', 'Progress: 30']);
   const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' });
   expect(bar.props.accessibilityValue.now).toBe(30);

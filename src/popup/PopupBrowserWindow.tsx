@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
+import type { DownloadRequest } from '../web-view/MainWebView.types';
 import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
 import { PopupWebView } from '../web-view/PopupWebView';
@@ -22,6 +24,8 @@ export type PopupBrowserWindowProps = {
   readonly navigationPolicy: PopupNavigationPolicy;
   /** A request to show from the first render: the one that made the window load (see PopupWindowSlot). */
   readonly initialRequest?: UrlRequest;
+  /** Takes the downloads the window's pages start. */
+  readonly onDownloadRequested: (request: DownloadRequest) => void;
 };
 
 /**
@@ -33,6 +37,7 @@ export function PopupBrowserWindow({
   browser,
   navigationPolicy,
   initialRequest,
+  onDownloadRequested,
 }: PopupBrowserWindowProps) {
   const [openWindow, setOpenWindow] = useState<OpenWindow | null>(() =>
     initialRequest === undefined ? null : { browser, request: initialRequest, id: nextWindowId++ },
@@ -88,7 +93,12 @@ export function PopupBrowserWindow({
           testID="popup-window"
         >
           <View style={styles.bar}>
-            <Text style={styles.url} numberOfLines={1} ellipsizeMode="middle">
+            <Text
+              style={styles.url}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
               {shownUrl}
             </Text>
             <Pressable
@@ -132,6 +142,7 @@ export function PopupBrowserWindow({
             onNavigationStateChange={(state) => {
               canGoBack.current = state.canGoBack;
             }}
+            onDownloadRequested={onDownloadRequested}
             // The dead view is never used again: the window closes and frees it.
             onRenderProcessGone={close}
           />

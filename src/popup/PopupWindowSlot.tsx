@@ -16,7 +16,8 @@ type LoadedWindow = {
 export function PopupWindowSlot({
   browser,
   navigationPolicy,
-}: Pick<PopupBrowserWindowProps, 'browser' | 'navigationPolicy'>) {
+  onDownloadRequested,
+}: Pick<PopupBrowserWindowProps, 'browser' | 'navigationPolicy' | 'onDownloadRequested'>) {
   const [loaded, setLoaded] = useState<LoadedWindow | null>(null);
   useEffect(() => {
     if (loaded !== null) return undefined;
@@ -35,6 +36,7 @@ export function PopupWindowSlot({
       browser={browser}
       navigationPolicy={navigationPolicy}
       initialRequest={loaded.firstRequest}
+      onDownloadRequested={onDownloadRequested}
     />
   );
 }

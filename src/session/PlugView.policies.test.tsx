@@ -54,6 +54,7 @@ const EXPECTED_ERRORS = [
   /^A frame of the page tried to start another app without a tap$/,
   /^A page tried to start another app without a tap$/,
   /^No app on the phone took the link intent:/,
+  /^The web view could not open a [a-z+.-]+: link; the page stays$/,
 ];
 afterEach(() => {
   const unexpected = consoleError.mock.calls.filter(
@@ -95,6 +96,41 @@ describe('a page that fails to load', () => {
     await finishLoad(errorPage());
     expect(controlsShown()).toBe(false);
   });
+
+  it.each([
+    ['the error has a fragment the finish lacks', `${NEXT}#files`, NEXT],
+    ['the finish has a fragment the error lacks', NEXT, `${NEXT}#files`],
+    ['both have different fragments', `${NEXT}#a`, `${NEXT}#b`],
+  ])(
+    'never shows the controls for the finish of an HTTP error when %s',
+    async (_case, errorUrl, finishUrl) => {
+      renderApp();
+      await finishLoad(HOME);
+      await finishLoad(SESSION);
+      await answerHttpError(errorUrl, 502);
+      await finishLoad(finishUrl);
+      expect(controlsShown()).toBe(false);
+      await waitFor(() => expect(loadedUrls()).toEqual([errorPage()]));
+    },
+  );
+
+  it.each(['tel:+15551234567', 'sms:+15551234567', 'market://details?id=x', 'geo:0,0'])(
+    'keeps the session for a load error of %s (the web view let the link run unanswered)',
+    async (url) => {
+      renderApp();
+      await finishLoad(HOME);
+      await finishLoad(SESSION);
+      await mainWebViewEvent('onLoadingError', {
+        url,
+        code: -10,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      });
+      await finishLoad(url);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(loadedUrls()).toEqual([]);
+      expect(controlsShown()).toBe(true);
+    },
+  );
 
   it('shows the error page when the very first load fails, before any load stop', async () => {
     renderApp();

@@ -22,6 +22,7 @@ it('creates the main web view with the home URL and its settings', () => {
     cacheEnabled: false,
     cacheMode: 'LOAD_NO_CACHE',
     setSupportMultipleWindows: true,
+    textZoom: 100,
     messagingEnabled: true,
     hasOnOpenWindowEvent: true,
   });

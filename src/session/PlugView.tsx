@@ -24,6 +24,8 @@ import { gotoHome as loadHomeUrl } from './page-lifecycle';
 import { addAppWindowFocusListener, appWindowHasFocus } from '../device/quorvane-device';
 import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
+import { watchConnection } from './network-state';
+import { createPageDownloads } from './page-downloads';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { useSessionKeys } from './session-keys';
 import { readOwnSchemes } from './service-settings';
@@ -63,6 +65,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     latestBrowser.current = browser;
   }, [browser]);
 
+  const showDialog = useShowDialog();
   // Made once: the web view reads its handlers at creation only. The browser
   // ref is read when a window is requested, never during render.
   // eslint-disable-next-line react-hooks/refs
@@ -78,6 +81,13 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       logLine,
       remountWebView,
       ownSchemes: readOwnSchemes(),
+      watchConnection,
+      downloads: createPageDownloads({
+        serviceOrigin: canonicalOrigin(homeUrl, true),
+        view: 'main',
+        showDialog,
+        logError,
+      }),
     }),
   );
 
@@ -97,7 +107,6 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     }),
   );
   useEffect(() => windowFocus.cancel, [windowFocus]);
-  const showDialog = useShowDialog();
   // The session view lies inside the safe area: the bar rests above the navigation bar.
   const { bottom: navigationBarInset } = useSafeAreaInsets();
   const gotoHome = () => loadHomeUrl(homeUrl);

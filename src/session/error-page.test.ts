@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { createShowErrorPage, errorPageUri, NonAsciiPageError } from './error-page';
+import {
+  createShowErrorPage,
+  errorPageUri,
+  isTryAgainRequest,
+  NonAsciiPageError,
+  TRY_AGAIN_URL,
+} from './error-page';
 import type { WebViewController } from '../web-view/web-view-controller';
 
 const PAGE = readFileSync(join(__dirname, '../../assets/error.html'), 'utf8');
@@ -44,12 +50,30 @@ describe('the packaged error page', () => {
   it('is plain ASCII HTML for a phone screen that loads nothing from outside', () => {
     expect(PAGE).toMatch(/^[\x00-\x7F]*$/);
     expect(PAGE).toContain('name="viewport" content="width=device-width, initial-scale=1"');
-    expect(PAGE).not.toMatch(/\b(src|href)\s*=|@import|url\(/i);
+    expect(PAGE).not.toMatch(/\bsrc\s*=|@import|url\(/i);
+    // Its one link is "Try again", which the app answers and never loads.
+    expect([...PAGE.matchAll(/\bhref\s*=\s*"([^"]*)"/gi)].map((m) => m[1])).toEqual([
+      TRY_AGAIN_URL,
+    ]);
   });
 
-  it('offers "Try again", which returns to the page before it', () => {
-    expect(PAGE).toMatch(/<button[^>]*id="retry"[^>]*>Try again<\/button>/);
-    expect(PAGE).toContain('window.history.back()');
+  it('offers "Try again", which only asks the app and goes back in no history', () => {
+    expect(PAGE).toMatch(
+      new RegExp(`<a [^>]*id="retry"[^>]*href="${TRY_AGAIN_URL}"[^>]*>Try again</a>`),
+    );
+    expect(PAGE).not.toMatch(/history\.(back|go)\b|location\s*[.=]/);
+  });
+
+  it.each([
+    [TRY_AGAIN_URL, true],
+    ['HTTPS://QUORVANE.invalid/try-again', true],
+    [`${TRY_AGAIN_URL}?x=1`, false],
+    [`${TRY_AGAIN_URL}#x`, false],
+    ['https://quorvane.invalid/', false],
+    ['https://remote.example.com/try-again', false],
+    [null, false],
+  ])('takes %s for its "Try again": %s', (url, expected) => {
+    expect(isTryAgainRequest(url)).toBe(expected);
   });
 });
 

@@ -1,6 +1,19 @@
+import { urlText } from '../web-view/uri-text';
 import type { WebViewController } from '../web-view/web-view-controller';
 
 const ERROR_PAGE_ASSET = 'error.html';
+
+/**
+ * The link behind the error page's "Try again". The page only asks: the app
+ * answers it while the error page is shown and never lets it load (the name
+ * is reserved and never resolves, should the web view ever follow it).
+ */
+export const TRY_AGAIN_URL = 'https://quorvane.invalid/try-again';
+
+/** Whether a navigation is the error page's "Try again". */
+export function isTryAgainRequest(url: string | null | undefined): boolean {
+  return urlText(url) === TRY_AGAIN_URL;
+}
 
 const DATA_URI_PREFIX = 'data:text/html,';
 // Characters that may stand unescaped in the data part of a URI (RFC 3986
@@ -34,6 +47,8 @@ export type ErrorPageDeps = {
   /** Reads a packaged file's text by file name. */
   readonly loadAsset: (name: string) => Promise<string>;
   readonly setControlsVisible: (visible: boolean) => void;
+  /** Told the URI of each error page it loads. */
+  readonly onLoaded?: (uri: string) => void;
 };
 
 /**
@@ -44,7 +59,9 @@ export type ErrorPageDeps = {
 export function createShowErrorPage(deps: ErrorPageDeps) {
   return async (controller: WebViewController): Promise<void> => {
     const text = await deps.loadAsset(ERROR_PAGE_ASSET);
-    controller.loadUrl({ url: errorPageUri(text) });
+    const uri = errorPageUri(text);
+    deps.onLoaded?.(uri);
+    controller.loadUrl({ url: uri });
     deps.setControlsVisible(false);
   };
 }

@@ -7,5 +7,7 @@ export const MAIN_WEB_VIEW_SETTINGS: MainWebViewSettings = {
   useShouldOverrideUrlLoading: true,
   cacheEnabled: false,
   transparentBackground: true,
-  android: { supportMultipleWindows: true },
+  // The web client is laid out for a fixed screen: the phone's font size
+  // would reflow it (the app's own labels follow it, up to a cap).
+  android: { supportMultipleWindows: true, textZoom: 100 },
 };

@@ -1,5 +1,6 @@
 import { currentController } from './current-controller';
-import { urlText } from '../web-view/uri-text';
+import { linkForLog } from './link-log-text';
+import { readUrl, urlText } from '../web-view/uri-text';
 import type { WebViewController } from '../web-view/web-view-controller';
 
 export const INAPPWEB_HANDLER = 'inappweb';
@@ -8,6 +9,12 @@ export const INAPPWEB_HANDLER = 'inappweb';
 const inAppWebHandler = (): null => null;
 
 type ControllerRef = { current: WebViewController | null };
+
+/** The URL text without its fragment: a finish may report the page with or without one. */
+function pageText(text: string): string {
+  const hash = text.indexOf('#');
+  return hash === -1 ? text : text.slice(0, hash);
+}
 
 /**
  * Whether the session controls show after a page has finished loading: hidden
@@ -54,7 +61,7 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
     deps.splashState();
     controllerRef.current = controller;
     const text = urlText(url);
-    const finishOfFailedLoad = failedUrlText !== null && text === failedUrlText;
+    const finishOfFailedLoad = failedUrlText !== null && pageText(text) === pageText(failedUrlText);
     failedUrlText = null;
     heldFinishText = finishOfFailedLoad ? text : null;
     deps.setControlsVisible(finishOfFailedLoad ? false : controlsVisibleFor(text, deps.homeUrl));
@@ -62,6 +69,17 @@ export function createPageLifecycle(deps: PageLifecycleDeps): PageLifecycle {
   };
 
   const onLoadError = (controller: WebViewController, url: string | null): void => {
+    // A link for another app that the web view followed after waiting too
+    // long for the app's answer: the app has handed it on or refused it by
+    // then, and the session page must not give way to the error page.
+    const scheme = readUrl(url)?.scheme;
+    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') {
+      deps.logError(
+        `The web view could not open a ${scheme}: link; the page stays`,
+        linkForLog(url),
+      );
+      return;
+    }
     failedUrlText = urlText(url);
     const failed = failedUrlText;
     deps.showErrorPage(controller).catch((error: unknown) => {

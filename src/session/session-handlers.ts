@@ -1,9 +1,13 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
-import { createShowErrorPage } from './error-page';
+import { createShowErrorPage, isTryAgainRequest } from './error-page';
+import { createErrorPageRetry, type ConnectionWatch } from './error-page-retry';
 import type { MainWebViewHandlers } from '../web-view/MainWebView.types';
 import { createMainFramePage, createNavigationPolicyHandler } from './navigation-policy';
 import { canonicalOrigin } from '../web-view/origin-text';
+import type { PageDownloads } from './page-downloads';
 import { createPageLifecycle } from './page-lifecycle';
+import { urlText } from '../web-view/uri-text';
+import type { WebViewController } from '../web-view/web-view-controller';
 import { createCreateWindowHandler } from './window-policy';
 
 export type SessionHandlerDeps = {
@@ -19,6 +23,10 @@ export type SessionHandlerDeps = {
   readonly remountWebView: () => void;
   /** The schemes that open this app itself (lower case). */
   readonly ownSchemes: ReadonlySet<string>;
+  /** The phone's connection state, watched once the error page has been shown. */
+  readonly watchConnection: ConnectionWatch;
+  /** Takes the downloads the main view's pages start. */
+  readonly downloads: PageDownloads;
 };
 
 /**
@@ -26,9 +34,19 @@ export type SessionHandlerDeps = {
  * the session view's whole life, so one set serves every render.
  */
 export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHandlers {
+  // The error page's URI, once one has been loaded: its finish is told by it.
+  let errorPageText: string | null = null;
   const showErrorPage = createShowErrorPage({
     loadAsset: deps.loadAsset,
     setControlsVisible: deps.setControlsVisible,
+    onLoaded: (uri) => {
+      errorPageText = urlText(uri);
+    },
+  });
+  const retry = createErrorPageRetry({
+    homeUrl: deps.homeUrl,
+    watchConnection: deps.watchConnection,
+    logError: deps.logError,
   });
   const lifecycle = createPageLifecycle({
     homeUrl: deps.homeUrl,
@@ -47,15 +65,29 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     ownSchemes: deps.ownSchemes,
     page,
   });
+  const loadFailed = (controller: WebViewController, url: string | null) => {
+    retry.loadFailed(url);
+    lifecycle.onLoadError(controller, url);
+  };
   return {
     onLoadStop: (controller, url) => {
       page.navigated(url);
       lifecycle.onLoadStop(controller, url);
+      retry.pageFinished(controller, url, errorPageText !== null && urlText(url) === errorPageText);
     },
-    onLoadError: (controller, url) => lifecycle.onLoadError(controller, url),
-    onReceivedHttpError: (controller, url) => lifecycle.onLoadError(controller, url),
-    shouldOverrideUrlLoading: (_controller, request) => navigate(request),
-    onRenderProcessGone: lifecycle.onRenderProcessGone,
+    onLoadError: loadFailed,
+    onReceivedHttpError: loadFailed,
+    // The error page's "Try again" is answered here and never loads.
+    shouldOverrideUrlLoading: (_controller, request) => {
+      if (!isTryAgainRequest(request.url)) return navigate(request);
+      retry.tryAgainRequested(request);
+      return 'cancel';
+    },
+    onDownloadRequested: (controller, request) => deps.downloads.request(controller, request),
+    onRenderProcessGone: (didCrash) => {
+      retry.viewGone();
+      lifecycle.onRenderProcessGone(didCrash);
+    },
     onCreateWindow: createCreateWindowHandler({
       getBrowser: deps.getBrowser,
       launchUrl: deps.launchUrl,

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appTheme } from './app-theme';
+import { appTheme, MAX_FONT_SCALE } from './app-theme';
 import { useSoftKeyboardOpen } from './soft-keyboard';
 
 export type AlertDialogProps = {
@@ -55,7 +55,11 @@ export function AlertDialog({
         />
         <View style={[styles.card, sheet && styles.sheetCard, sheetInset]} aria-modal>
           {title !== undefined && (
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text
+              accessibilityRole="header"
+              style={styles.title}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
               {title}
             </Text>
           )}
@@ -84,7 +88,12 @@ export function DialogTextButton({ label, onPress, disabled = false }: DialogBut
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
-      <Text style={[styles.textButtonLabel, disabled && styles.disabledLabel]}>{label}</Text>
+      <Text
+        style={[styles.textButtonLabel, disabled && styles.disabledLabel]}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -98,7 +107,9 @@ export function DialogRaisedButton({ label, onPress }: DialogButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.raisedButton, pressed && styles.raisedPressed]}
     >
-      <Text style={styles.raisedButtonLabel}>{label}</Text>
+      <Text style={styles.raisedButtonLabel} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -28,3 +28,10 @@ export const floatingSurface = {
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
 } as const;
+
+/**
+ * The largest font scale the app's own labels follow (toolbar, key row,
+ * dialogs): beyond it the phone's font size no longer grows them, so they
+ * never clip on a 360 dp wide screen. Icons do not scale at all.
+ */
+export const MAX_FONT_SCALE = 1.5;

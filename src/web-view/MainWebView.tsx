@@ -2,6 +2,7 @@ import { memo, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -11,6 +12,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { downloadRequestOf } from './download-request';
 import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
@@ -105,6 +107,10 @@ export const MainWebView = memo(function MainWebView({
           ...(typeof isUserGesture === 'boolean' && { hasGesture: isUserGesture }),
         });
       },
+      onFileDownload: (event: FileDownloadEvent) => {
+        const request = downloadRequestOf(event.nativeEvent);
+        if (request !== null) handlers.onDownloadRequested(controller, request);
+      },
       onMessage: (event: WebViewMessageEvent) =>
         bridge.receive(event.nativeEvent.data, event.nativeEvent.url),
       onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => {
@@ -128,6 +134,7 @@ export const MainWebView = memo(function MainWebView({
       cacheEnabled={settings.cacheEnabled}
       cacheMode={settings.cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       setSupportMultipleWindows={settings.android.supportMultipleWindows}
+      textZoom={settings.android.textZoom}
       style={settings.transparentBackground ? styles.transparent : undefined}
       containerStyle={styles.container}
       onLoad={events.onLoad}
@@ -138,6 +145,7 @@ export const MainWebView = memo(function MainWebView({
       }
       onOpenWindow={events.onOpenWindow}
       onMessage={events.onMessage}
+      onFileDownload={events.onFileDownload}
       onRenderProcessGone={events.onRenderProcessGone}
     />
   );

@@ -15,6 +15,22 @@ export type CreateWindowRequest = {
   readonly hasGesture?: boolean;
 };
 
+/**
+ * A page asked to download a file. The web view downloads nothing itself:
+ * the app decides, and saves the file if it wants it.
+ */
+export type DownloadRequest = {
+  readonly url: string;
+  /** The page in the web view's main frame when the download started; null when unknown. */
+  readonly pageUrl: string | null;
+  /** The answer's Content-Disposition header; empty when it has none or none is known yet. */
+  readonly contentDisposition: string;
+  /** The file's MIME type as the web view reports it; may be empty. */
+  readonly mimeType: string;
+  /** The file's length in bytes; -1 when unknown. */
+  readonly contentLength: number;
+};
+
 /** Settings the main web view is created with; applied once, at creation. */
 export type MainWebViewSettings = {
   readonly mediaPlaybackRequiresUserGesture: boolean;
@@ -25,6 +41,11 @@ export type MainWebViewSettings = {
   readonly transparentBackground: boolean;
   readonly android: {
     readonly supportMultipleWindows: boolean;
+    /**
+     * The page's text size in percent, whatever the phone's font size is;
+     * undefined: it follows the phone's setting.
+     */
+    readonly textZoom?: number;
   };
 };
 
@@ -54,6 +75,8 @@ export type MainWebViewHandlers = {
   ) => NavigationAction;
   /** True when the app has taken the new window over. */
   readonly onCreateWindow: (controller: WebViewController, request: CreateWindowRequest) => boolean;
+  /** A page of the main view asked to download a file. */
+  readonly onDownloadRequested: (controller: WebViewController, request: DownloadRequest) => void;
   /**
    * Android ended the renderer (crashed, or killed to free memory). The view
    * reports nothing and runs nothing after this: it can never be used again.

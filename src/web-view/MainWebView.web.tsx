@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -77,6 +77,14 @@ export const MainWebView = memo(function MainWebView({
               : 'allow',
           navigationStarted: (url) => tracker.expect(url),
           isAppNavigation: (url) => appNavigation !== null && sameUrl(url, appNavigation),
+          downloadRequested: (url) =>
+            handlers.onDownloadRequested(controller, {
+              url,
+              pageUrl: reading.window.location.href,
+              contentDisposition: '',
+              mimeType: '',
+              contentLength: -1,
+            }),
           windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         });
       }
@@ -97,10 +105,41 @@ export const MainWebView = memo(function MainWebView({
       handlers.onLoadStop(controller, outcome.url);
     };
 
-    return { onFrameLoad };
+    // A page the app cannot read (the error page: a data: URL) has no page
+    // hooks; its links ask by message instead, and go through the same policy.
+    const onWindowMessage = (event: MessageEvent) => {
+      const element = frame.current;
+      if (element === null || event.source !== element.contentWindow || event.origin !== 'null') {
+        return;
+      }
+      const data: unknown = event.data;
+      const url =
+        typeof data === 'object' && data !== null
+          ? (data as { quorvaneNavigation?: unknown }).quorvaneNavigation
+          : undefined;
+      if (typeof url !== 'string') return;
+      // The page sends it only from a link's click handler: a tap.
+      const answer = settings.useShouldOverrideUrlLoading
+        ? handlers.shouldOverrideUrlLoading(controller, {
+            url,
+            isForMainFrame: true,
+            hasGesture: true,
+          })
+        : 'allow';
+      if (answer !== 'allow') return;
+      tracker.expect(url);
+      element.src = url;
+    };
+
+    return { onFrameLoad, onWindowMessage };
     // The view is made once; like the native view it reads its props at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    window.addEventListener('message', view.onWindowMessage);
+    return () => window.removeEventListener('message', view.onWindowMessage);
+  }, [view]);
 
   const frameProps = { [MAIN_FRAME_ATTRIBUTE]: '' };
   return (

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { downloadRequestOf } from './download-request';
 import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 const ALL_ORIGINS = ['*'];
@@ -16,6 +17,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
     onLoadStop,
     onLoadError,
     onNavigationStateChange,
+    onDownloadRequested,
     onRenderProcessGone,
   },
   ref,
@@ -45,7 +47,11 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
         }) === 'allow'
       }
       onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
-      onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
+      onLoadProgress={(event) => {
+        // Checked before any arithmetic, which would make null 0 and true 1.
+        const { progress } = event.nativeEvent as { progress: unknown };
+        if (typeof progress === 'number') onProgress(Math.round(progress * 100));
+      }}
       onLoad={(event) => {
         navigationPolicy.onPageStopped(event.nativeEvent.url ?? null);
         onLoadStop(event.nativeEvent.url ?? null);
@@ -58,6 +64,10 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
       onNavigationStateChange={(state) =>
         onNavigationStateChange({ url: state.url ?? null, canGoBack: state.canGoBack })
       }
+      onFileDownload={(event) => {
+        const request = downloadRequestOf(event.nativeEvent);
+        if (request !== null) onDownloadRequested(request);
+      }}
       onRenderProcessGone={(event) => onRenderProcessGone(event.nativeEvent.didCrash === true)}
     />
   );

@@ -1,4 +1,4 @@
-import type { NavigationAction, NavigationRequest } from './MainWebView.types';
+import type { DownloadRequest, NavigationAction, NavigationRequest } from './MainWebView.types';
 
 /** Decides the pop-up's navigations; told each page the pop-up finishes. */
 export type PopupNavigationPolicy = {
@@ -19,6 +19,8 @@ export type PopupWebViewProps = {
   readonly onLoadStop: (url: string | null) => void;
   readonly onLoadError: (url: string | null, message: string) => void;
   readonly onNavigationStateChange: (state: PopupNavigationState) => void;
+  /** A page of the pop-up asked to download a file. */
+  readonly onDownloadRequested: (request: DownloadRequest) => void;
   /** Android ended the web view's renderer; the view can never be used again. */
   readonly onRenderProcessGone: (didCrash: boolean) => void;
 };

@@ -42,6 +42,14 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
               latest.current.onLoadStart(target);
             },
             windowsWithoutGesture: false,
+            downloadRequested: (target) =>
+              latest.current.onDownloadRequested({
+                url: target,
+                pageUrl: reading.window.location.href,
+                contentDisposition: '',
+                mimeType: '',
+                contentLength: -1,
+              }),
           });
         }
         loads += 1;

@@ -19,6 +19,11 @@ export type PageHooks = {
   readonly postMessage?: (data: string) => void;
   /** Navigations the app itself started are neither offered to the policy nor reported. */
   readonly isAppNavigation?: (url: string) => boolean;
+  /**
+   * The page asks to download a file (a link with `download`, of any origin).
+   * As in the phone's web view, the browser downloads nothing itself: the app does.
+   */
+  readonly downloadRequested?: (url: string) => void;
 };
 
 // The parts of the Navigation API used here (Chromium; not in TypeScript's DOM types yet).
@@ -88,7 +93,15 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
     if (event.type === 'click' && event.button !== 0) return;
     if (event.type === 'auxclick' && event.button !== 1) return;
     const anchor = event.composedPath().find(isLink);
-    if (anchor === undefined || anchor.hasAttribute('download')) return;
+    if (anchor === undefined) return;
+    if (anchor.hasAttribute('download')) {
+      // Caught here too: a browser ignores `download` on a link of another
+      // origin and follows it, while its answer is a download on the phone.
+      if (hooks.downloadRequested === undefined || event.type !== 'click') return;
+      event.preventDefault();
+      hooks.downloadRequested(anchor.href);
+      return;
+    }
     const url = anchor.href;
     const modified = event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey;
     const target = targetKeyword(
@@ -121,7 +134,14 @@ export function installPageHooks(frameWindow: Window, hooks: PageHooks): void {
 
   navigation?.addEventListener('navigate', (raw) => {
     const event = raw as NavigateEventLike;
-    if (event.hashChange || event.downloadRequest !== null) return;
+    if (event.downloadRequest !== null) {
+      // A link the page clicks from script, outside the document, is seen only here.
+      if (hooks.downloadRequested === undefined || !event.cancelable) return;
+      event.preventDefault();
+      hooks.downloadRequested(event.destination.url);
+      return;
+    }
+    if (event.hashChange) return;
     const url = event.destination.url;
     if (hooks.isAppNavigation?.(url) === true) return;
     const offered =

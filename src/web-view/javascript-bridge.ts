@@ -1,5 +1,6 @@
 import { canonicalOrigin, locationOriginOf } from './origin-text';
 import { newSecureToken } from '../device/quorvane-device';
+import { pageFileKeeperScript } from './page-files';
 import type { JavaScriptHandler } from './web-view-controller';
 
 /**
@@ -180,5 +181,6 @@ var app = {
   }
 };
 window.${BRIDGE_GLOBAL} = app;
+${pageFileKeeperScript()}
 })();`;
 }

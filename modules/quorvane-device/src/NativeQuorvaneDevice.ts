@@ -44,6 +44,20 @@ export interface Spec extends TurboModule {
   readonly onHardwareKey: CodegenTypes.EventEmitter<HardwareKeyEvent>;
   /** The app's own window gained (true) or lost (false) input focus. */
   readonly onWindowFocusChanged: CodegenTypes.EventEmitter<boolean>;
+  /**
+   * Hands an http(s) file to Android's download manager, with the web view's
+   * cookies for it, into Downloads with the manager's notification. The name
+   * comes from the Content-Disposition header or the URL, made a plain file
+   * name. Resolves with that name. Android 9 and older: needs
+   * WRITE_EXTERNAL_STORAGE, asked for beforehand.
+   */
+  enqueueDownload(url: string, contentDisposition: string, mimeType: string): Promise<string>;
+  /**
+   * Copies a complete file of the app's cache into Downloads under a plain
+   * file name (numbered when taken); nothing is left there when it fails.
+   * Resolves with the name it was saved under.
+   */
+  saveToDownloads(fileUri: string, fileName: string, mimeType: string): Promise<string>;
 }
 
 /** Null where the app runs without its own native code (Expo Go, Jest, the browser preview). */

@@ -35,6 +35,20 @@ class PermissionRequestGateTest {
     }
 
     @Test
+    void aFileInputMayOfferTheCameraOnlyOnTheServicesPageInTheMainView() {
+        PermissionRequestGate chooser = new PermissionRequestGate();
+        assertTrue(chooser.admitsCamera(POLICY, PAGE), "the service's page in the main view");
+        assertFalse(chooser.admitsCamera(POLICY, "https://evil.test/upload"), "a foreign page");
+        assertFalse(chooser.admitsCamera(POLICY, null), "no page in the main frame");
+        assertFalse(chooser.admitsCamera(null, PAGE), "no policy");
+        chooser.promptOpened();
+        assertTrue(chooser.admitsCamera(POLICY, PAGE), "an open permission prompt does not close the chooser's camera");
+        PermissionRequestGate popup = new PermissionRequestGate();
+        popup.setRefusesAll(true);
+        assertFalse(popup.admitsCamera(POLICY, PAGE), "the pop-up's file inputs");
+    }
+
+    @Test
     void aWithdrawnRequestFreesTheGate() {
         PermissionRequestGate gate = new PermissionRequestGate();
         gate.promptOpened();

@@ -61,7 +61,7 @@ class ServiceOriginPolicyTest {
                 });
     }
 
-    private static String unescape(String field) {
+    static String unescape(String field) {
         if (field.equals("<empty>")) {
             return "";
         }

@@ -20,9 +20,12 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.bridge.WritableMap;
 
+import java.io.IOException;
 import java.net.URISyntaxException;
 import java.security.SecureRandom;
 import java.util.List;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 /** The app's own native module; see NativeQuorvaneDevice.ts for the contract. */
 public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
@@ -38,6 +41,9 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     // The activity window whose callback is wrapped; touched on the UI thread only.
     private Window wrappedWindow;
     private KeyWindowCallback windowCallback;
+
+    // Copies into Downloads run here, one at a time, off the JavaScript thread.
+    private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
 
     public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
         super(reactContext);
@@ -125,6 +131,27 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     public void windowFocusChanged(boolean hasFocus) {
         windowFocused = hasFocus;
         emitOnWindowFocusChanged(hasFocus);
+    }
+
+    @Override
+    public void enqueueDownload(String url, String contentDisposition, String mimeType, Promise promise) {
+        try {
+            promise.resolve(Downloads.enqueue(getReactApplicationContext(), url, contentDisposition, mimeType));
+        } catch (IllegalArgumentException | IllegalStateException | SecurityException e) {
+            promise.reject("download_refused", e.getMessage(), e);
+        }
+    }
+
+    @Override
+    public void saveToDownloads(String fileUri, String fileName, String mimeType, Promise promise) {
+        Context context = getReactApplicationContext();
+        FILE_COPIES.execute(() -> {
+            try {
+                promise.resolve(Downloads.save(context, fileUri, fileName, mimeType));
+            } catch (IOException | RuntimeException e) {
+                promise.reject("save_failed", e.getMessage(), e);
+            }
+        });
     }
 
     @Override

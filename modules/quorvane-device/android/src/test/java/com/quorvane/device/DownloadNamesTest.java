@@ -1,0 +1,92 @@
+package com.quorvane.device;
+
+import static org.junit.jupiter.api.Assertions.assertEquals;
+
+import java.io.IOException;
+import java.nio.charset.StandardCharsets;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.nio.file.Paths;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
+
+import org.junit.jupiter.api.Test;
+
+/** The download names against the table the TypeScript twin is tested on. */
+class DownloadNamesTest {
+    private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
+
+    private static List<String[]> table() throws IOException {
+        List<String[]> rows = new ArrayList<>();
+        for (String line : Files.readAllLines(tablePath(), StandardCharsets.UTF_8)) {
+            if (line.isEmpty() || line.startsWith("#")) {
+                continue;
+            }
+            String[] fields = line.split("\t", -1);
+            if (fields.length != 5) {
+                throw new IllegalArgumentException("Malformed line in the table: " + line);
+            }
+            for (int i = 0; i < fields.length; i++) {
+                fields[i] = unescape(fields[i]);
+            }
+            rows.add(fields);
+        }
+        return rows;
+    }
+
+    @Test
+    void namesEveryFileOfTheTableAsTheAppDoes() throws IOException {
+        List<String> wrong = new ArrayList<>();
+        List<String[]> rows = table();
+        for (String[] row : rows) {
+            String actual = DownloadNames.fileName(row[1], row[2], row[3]);
+            if (!row[0].equals(actual)) {
+                wrong.add(row[4] + ": expected \"" + row[0] + "\", got \"" + actual + "\"");
+            }
+        }
+        assertEquals(List.of(), wrong);
+        assertEquals(true, rows.size() >= 20, "the table holds at least 20 names");
+    }
+
+    @Test
+    void keepsAtMost120CharactersWithTheExtensionAndNoCharacterSplit() {
+        String name = "a".repeat(115) + "\uD83D\uDE00bbbbbb.pdf";
+        assertEquals("a".repeat(115) + ".pdf", DownloadNames.safeName(name, ""));
+        assertEquals(120, DownloadNames.safeName("x".repeat(200), "txt").length());
+    }
+
+    @Test
+    void numbersATakenName() {
+        assertEquals("report (2).pdf", DownloadNames.numbered("report.pdf", 2));
+        assertEquals("notes (3)", DownloadNames.numbered("notes", 3));
+        assertEquals("archive.tar (2).gz", DownloadNames.numbered("archive.tar.gz", 2));
+    }
+
+    /** The repository's shared table, found from the module's folder (Gradle's) or the repository's. */
+    private static Path tablePath() {
+        Path here = Paths.get("").toAbsolutePath();
+        for (Path dir = here; dir != null; dir = dir.getParent()) {
+            Path table = dir.resolve("test-support/download-names.tsv");
+            if (Files.exists(table)) {
+                return table;
+            }
+        }
+        throw new IllegalStateException("test-support/download-names.tsv not found above " + here);
+    }
+
+    private static String unescape(String field) {
+        if (field.equals("<empty>")) {
+            return "";
+        }
+        Matcher escape = ESCAPE.matcher(field);
+        StringBuilder out = new StringBuilder();
+        while (escape.find()) {
+            String hex = escape.group(1) != null ? escape.group(1) : escape.group(2);
+            escape.appendReplacement(out, Matcher.quoteReplacement(String.valueOf((char) Integer.parseInt(hex, 16))));
+        }
+        escape.appendTail(out);
+        return out.toString();
+    }
+}

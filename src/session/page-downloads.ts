@@ -1,0 +1,39 @@
+import type { ShowDialog } from '../ui/DialogHost';
+import type { DownloadRequest } from '../web-view/MainWebView.types';
+import { newSecureToken } from '../device/quorvane-device';
+import type { WebViewController } from '../web-view/web-view-controller';
+import type { DownloadView } from './download-policy';
+import type { Downloads } from './downloads';
+
+/** Takes the downloads one web view's pages start. */
+export type PageDownloads = {
+  readonly request: (controller: WebViewController | null, request: DownloadRequest) => void;
+};
+
+export type PageDownloadsDeps = {
+  /** The service origin as `canonicalOrigin` writes it; null: nothing is downloaded. */
+  readonly serviceOrigin: string | null;
+  readonly view: DownloadView;
+  readonly showDialog: ShowDialog;
+  readonly logError: (message: string, error: unknown) => void;
+};
+
+/** The downloads of one web view; their code (and Expo's file system) is required at the first one. */
+export function createPageDownloads(deps: PageDownloadsDeps): PageDownloads {
+  let downloads: Downloads | null = null;
+  return {
+    request: (controller, request) => {
+      if (downloads === null) {
+        const { createDownloads } =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
+          require('./downloads') as typeof import('./downloads');
+        downloads = createDownloads({ ...deps, newTransferId });
+      }
+      downloads.request(controller, request);
+    },
+  };
+}
+
+function newTransferId(): string {
+  return newSecureToken();
+}

@@ -1,0 +1,4 @@
+/** The browser saves downloads without asking the app. */
+export async function mayWriteDownloads(): Promise<boolean> {
+  return true;
+}

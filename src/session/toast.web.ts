@@ -1,0 +1,4 @@
+/** The browser preview has no toasts: the note goes to the console. */
+export function showToast(text: string): void {
+  console.log(text);
+}
