@@ -289,6 +289,7 @@ describe('the app in the browser preview', () => {
     const first = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
     // As a user would, follow the link once the first page has finished loading.
     await app.waitForConsole([`Stopped ${first}`]);
+    await app.animationsFinished();
     await page.locator('#popup-next').click();
     const second = `${preview.server.origin}/app/mobv2/popup?via=next`;
     await app.waitForConsole([`Stopped ${second}`]);

@@ -175,6 +175,16 @@ export class AppPage {
     );
   }
 
+  /**
+   * Resolves once the app page's running animations (a window sliding in) have
+   * finished: a click aimed at a moving element can land beside it.
+   */
+  async animationsFinished() {
+    await this.page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    );
+  }
+
   /** What the demo page's functions received, in order. */
   async demoLog() {
     const frame = await this.mainFrame();
