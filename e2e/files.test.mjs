@@ -2,38 +2,26 @@
 // and the demo's three downloads (a file of the service, one the page makes
 // itself, one of another origin). The phone's file chooser, camera, download
 // manager and Downloads folder are Android's: here the browser's own file
-// input and downloads stand in (docs/browser-preview.md).
+// input and downloads stand in (docs/browser-suite.preview.md).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { eventually, openApp, startPreview } from './support/preview.mjs';
+import { eventually, previewSuite } from './support/preview.mjs';
 
 const require = createRequire(import.meta.url);
 const { REPORT } = require('../demo/middleware.js');
 
 describe('files in the browser preview', () => {
-  let preview;
+  const suite = previewSuite();
   let app;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.stop();
-  });
-  afterEach(async () => {
-    const errors = app?.pageErrors ?? [];
-    await app?.close();
-    app = undefined;
-    assert.deepEqual(errors.map(String), [], 'the app threw');
-  });
 
   const entries = async (fn) => (await app.demoLog()).filter((entry) => entry.fn === fn);
 
   it('hands the files chosen in a file input to the page', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.demo.locator('#file-input').setInputFiles([
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello\n') },
@@ -56,7 +44,7 @@ describe('files in the browser preview', () => {
   });
 
   it("downloads the service's file under the name its answer gives", async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     const [download] = await Promise.all([
       app.page.waitForEvent('download'),
@@ -67,7 +55,7 @@ describe('files in the browser preview', () => {
   });
 
   it('saves a file the page made itself, bigger than a chunk, whole', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     const [download] = await Promise.all([
       app.page.waitForEvent('download'),
@@ -90,7 +78,7 @@ describe('files in the browser preview', () => {
   });
 
   it('refuses a file of another origin with a line, and the page stays', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const session = await app.startSession();
     await session.evaluate(() => {
       window.sameDocument = true;

@@ -1,34 +1,22 @@
 // The app's labels at the largest font scale they follow (MAX_FONT_SCALE), on
 // a 360 dp wide phone: nothing clipped or spilling out of its control.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { labelsThatDoNotFit, scaleAppFonts } from './support/font-scale.mjs';
 import { loadTsModule } from './support/load-ts.mjs';
-import { openApp, startPreview } from './support/preview.mjs';
+import { previewSuite } from './support/preview.mjs';
 import { PROJECT_ROOT } from './support/web-export.mjs';
 
 const { MAX_FONT_SCALE } = loadTsModule(`${PROJECT_ROOT}/src/ui/app-theme.ts`);
 const NARROW_PHONE = { width: 360, height: 780 };
 
 describe('the labels at the font-scale cap', () => {
-  let preview;
+  const suite = previewSuite();
   let app;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.stop();
-  });
-  afterEach(async () => {
-    const errors = app?.pageErrors ?? [];
-    await app?.close();
-    app = undefined;
-    assert.deepEqual(errors.map(String), [], 'the app threw');
-  });
 
   it('fit the toolbar and the key row on a 360 dp wide screen', async () => {
-    app = await openApp(preview, NARROW_PHONE);
+    app = await suite.open(NARROW_PHONE);
     await app.startSession();
     await app.toolbarItem('Keys').click();
     await app.page.getByLabel('Extra keys').waitFor();
@@ -41,7 +29,7 @@ describe('the labels at the font-scale cap', () => {
   });
 
   it('fit the disconnect confirmation and the compose sheet', async () => {
-    app = await openApp(preview, NARROW_PHONE);
+    app = await suite.open(NARROW_PHONE);
     await app.startSession();
     await app.toolbarItem('Stop').click();
     await app.page.getByText('Are you sure you want to disconnect session?').waitFor();

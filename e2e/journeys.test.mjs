@@ -1,10 +1,10 @@
 // User journeys through the whole app in the browser preview, each checked on
 // what the demo web client received and on what the screen shows.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { loadTsModule } from './support/load-ts.mjs';
-import { eventually, openApp, startPreview } from './support/preview.mjs';
+import { eventually, previewSuite } from './support/preview.mjs';
 import { PROJECT_ROOT } from './support/web-export.mjs';
 
 const ERROR_PAGE_HEADING = 'The page could not be loaded';
@@ -13,20 +13,8 @@ const { appTheme } = loadTsModule(`${PROJECT_ROOT}/src/ui/app-theme.ts`);
 const PRIMARY = cssColour(appTheme.primary);
 
 describe('the app in the browser preview', () => {
-  let preview;
+  const suite = previewSuite();
   let app;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.stop();
-  });
-  afterEach(async () => {
-    const errors = app?.pageErrors ?? [];
-    await app?.close();
-    app = undefined;
-    assert.deepEqual(errors.map(String), [], 'the app threw');
-  });
 
   const isSessionPage = (url) => new URL(url).pathname === '/app/mobv2/session';
   const pageFunctionCalls = (log) =>
@@ -46,15 +34,15 @@ describe('the app in the browser preview', () => {
   }
 
   it('starts at the home page with the session controls hidden', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const frame = await app.mainFrame();
-    assert.equal(frame.url(), preview.homeUrl);
+    assert.equal(frame.url(), suite.preview.homeUrl);
     await app.demo.getByRole('heading', { name: 'Quorvane demo' }).waitFor();
     await assertControlsHidden();
   });
 
   it('shows the controls on a session page, with Zoom selected', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     for (const label of ['Zoom', 'Keys', 'More', 'Stop']) {
       assert.ok(await app.toolbarItem(label).isVisible(), `${label} is not shown`);
@@ -80,7 +68,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('calls handleZoom() once for each of two taps on Zoom', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.toolbarItem('Zoom').click();
     await app.toolbarItem('Zoom').click();
@@ -94,7 +82,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('sends every keystroke typed after Keys to addContent exactly, in order', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.toolbarItem('Keys').click();
     const field = app.page.getByLabel('Keyboard input');
@@ -134,7 +122,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('sends the key chosen under More with Send Keys', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.toolbarItem('More').click();
     const picker = app.page.getByRole('combobox');
@@ -156,9 +144,9 @@ describe('the app in the browser preview', () => {
   });
 
   it('returns home on Stop and Continue; the controls go once the home page has loaded', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
-    const home = preview.server.holdNext((url) => url.pathname === '/app/mobv2/');
+    const home = suite.preview.server.holdNext((url) => url.pathname === '/app/mobv2/');
     await app.toolbarItem('Stop').click();
     await app.page.getByText(CONFIRMATION).waitFor();
     await app.page.getByRole('button', { name: 'Continue' }).click();
@@ -169,13 +157,13 @@ describe('the app in the browser preview', () => {
       'the controls went before the home page loaded',
     );
     home.release();
-    await app.waitForPage((url) => url === preview.homeUrl);
+    await app.waitForPage((url) => url === suite.preview.homeUrl);
     await app.toolbarItem('Stop').waitFor({ state: 'hidden' });
     await assertControlsHidden();
   });
 
   it('shows the error page with the controls hidden for an HTTP 500 answer', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.demo.locator('#broken-link').click();
     await app.waitForPage((url) => url.startsWith('data:text/html'));
@@ -184,7 +172,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('shows the error page with the controls hidden for a host that does not exist', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.demo.locator('#unreachable-link').click();
     await app.waitForPage((url) => url.startsWith('data:text/html'));
@@ -196,18 +184,18 @@ describe('the app in the browser preview', () => {
   const tryAgain = () => app.demo.getByRole('link', { name: 'Try again' }).click();
 
   it('loads the home page on "Try again" when the very first load failed', async () => {
-    preview.server.failNext((url) => url.pathname === '/app/mobv2/', 503);
-    app = await openApp(preview, { firstPage: isErrorPage });
+    suite.preview.server.failNext((url) => url.pathname === '/app/mobv2/', 503);
+    app = await suite.open({ firstPage: isErrorPage });
     await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
     await tryAgain();
-    await app.waitForPage((url) => url === preview.homeUrl);
+    await app.waitForPage((url) => url === suite.preview.homeUrl);
     await app.demo.getByRole('heading', { name: 'Quorvane demo' }).waitFor();
     await assertControlsHidden();
   });
 
   it('loads the failed session page again on "Try again"; the controls follow it', async () => {
-    app = await openApp(preview);
-    preview.server.failNext((url) => url.pathname === '/app/mobv2/session', 502);
+    app = await suite.open();
+    suite.preview.server.failNext((url) => url.pathname === '/app/mobv2/session', 502);
     await app.demo.locator('#start-session').click();
     await app.waitForPage(isErrorPage);
     await assertControlsHidden();
@@ -217,7 +205,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('retries by itself when the network comes back, and never on a session page', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const session = await app.startSession();
     await session.evaluate(() => {
       window.sameDocument = true;
@@ -233,7 +221,7 @@ describe('the app in the browser preview', () => {
     // The next page fails as it would offline. (Offline the preview could not
     // read the error page either: it is served, not packaged as on the phone.)
     await app.context.route(
-      (url) => url.href === preview.homeUrl,
+      (url) => url.href === suite.preview.homeUrl,
       (route) => route.abort('internetdisconnected'),
       { times: 1 },
     );
@@ -243,19 +231,19 @@ describe('the app in the browser preview', () => {
     await app.context.setOffline(true);
     await app.page.waitForFunction(() => !navigator.onLine);
     await app.context.setOffline(false);
-    await app.waitForPage((url) => url === preview.homeUrl);
+    await app.waitForPage((url) => url === suite.preview.homeUrl);
     await assertControlsHidden();
   });
 
   it('opens new windows in the pop-up, whose events reach the console', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const session = await app.startSession();
     const sessionUrl = session.url();
 
     await app.demo.locator('#open-window').click();
     const popup = app.page.getByTestId('popup-window');
     await popup.waitFor();
-    const opened = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
+    const opened = `${suite.preview.server.origin}/app/mobv2/popup?via=window.open`;
     await popup.frameLocator('iframe').getByRole('heading', { name: 'A new window' }).waitFor();
     await app.waitForConsole([
       'Browser Created!',
@@ -275,23 +263,23 @@ describe('the app in the browser preview', () => {
     await app.waitForConsole(['Browser closed!']);
 
     await app.demo.locator('#blank-link').click();
-    const linked = `${preview.server.origin}/app/mobv2/popup?via=link`;
+    const linked = `${suite.preview.server.origin}/app/mobv2/popup?via=link`;
     await app.waitForConsole(['Browser closed!', 'Browser Created!', `Stopped ${linked}`]);
     assert.equal((await app.mainFrame()).url(), sessionUrl);
   });
 
   it('goes back in the pop-up on Escape, the back button here, and closes it at its first page', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.demo.locator('#open-window').click();
     const popup = app.page.getByTestId('popup-window');
     const page = popup.frameLocator('iframe');
-    const first = `${preview.server.origin}/app/mobv2/popup?via=window.open`;
+    const first = `${suite.preview.server.origin}/app/mobv2/popup?via=window.open`;
     // As a user would, follow the link once the first page has finished loading.
     await app.waitForConsole([`Stopped ${first}`]);
     await app.animationsFinished();
     await page.locator('#popup-next').click();
-    const second = `${preview.server.origin}/app/mobv2/popup?via=next`;
+    const second = `${suite.preview.server.origin}/app/mobv2/popup?via=next`;
     await app.waitForConsole([`Stopped ${second}`]);
     const pressBack = async () => {
       // Keys typed into the pop-up's page stay there: the window's own bar takes the focus.
@@ -307,7 +295,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('hands an e-mail link to the launcher and stays on the page', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const session = await app.startSession();
     await session.evaluate(() => {
       window.sameDocument = true;
@@ -345,7 +333,7 @@ describe('the app in the browser preview', () => {
   }
 
   it('hands an e-mail link with spaces and braces to the launcher', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const session = await app.startSession();
     await clickAddedLink(session, 'mailto:help@example.com?subject=Ticket {4711}&body=Save 50%');
     await eventually(async () => {
@@ -361,7 +349,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('hands a tel: link to the launcher and keeps the session page in place', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     const session = await app.startSession();
     await session.evaluate(() => {
       window.sameDocument = true;
@@ -377,7 +365,7 @@ describe('the app in the browser preview', () => {
   });
 
   it('answers the page bridge\'s "inappweb" call with no value', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.startSession();
     await app.demo.locator('#call-inappweb').click();
     await eventually(async () =>

@@ -1,25 +1,13 @@
 // Typing beyond the keyboard field in the browser preview: composition, the
 // key row, the compose sheet and Paste, checked on what the demo page received.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { eventually, openApp, startPreview } from './support/preview.mjs';
+import { eventually, previewSuite } from './support/preview.mjs';
 
 describe('typing in the browser preview', () => {
-  let preview;
+  const suite = previewSuite();
   let app;
-  before(async () => {
-    preview = await startPreview();
-  });
-  after(async () => {
-    await preview?.stop();
-  });
-  afterEach(async () => {
-    const errors = app?.pageErrors ?? [];
-    await app?.close();
-    app = undefined;
-    assert.deepEqual(errors.map(String), [], 'the app threw');
-  });
 
   const pageFunctionCalls = async () =>
     (await app.demoLog()).filter((entry) => ['addContent', 'sendShortKeys'].includes(entry.fn));
@@ -34,7 +22,7 @@ describe('typing in the browser preview', () => {
   }
 
   it('sends a composed text once, when it is committed', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await openKeyboard();
     const cdp = await app.context.newCDPSession(app.page);
     const compose = (text) =>
@@ -60,7 +48,7 @@ describe('typing in the browser preview', () => {
   });
 
   it('shows "Type text" and "Paste" on a 360 dp wide screen without scrolling', async () => {
-    app = await openApp(preview, { width: 360 });
+    app = await suite.open({ width: 360 });
     await openKeyboard();
     const row = await app.page.getByLabel('Extra keys').boundingBox();
     assert.ok(row.x >= 0 && row.x + row.width <= 360, 'the row is wider than the screen');
@@ -79,7 +67,7 @@ describe('typing in the browser preview', () => {
   });
 
   it("sends the key row's keys and keeps the keyboard field focused", async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await openKeyboard();
     const row = app.page.getByLabel('Extra keys');
     await row.waitFor();
@@ -103,7 +91,7 @@ describe('typing in the browser preview', () => {
   });
 
   it('sends a composed text line by line and gives focus back to the keyboard field', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await openKeyboard();
     await app.page.getByRole('button', { name: 'Type text, then send it' }).click();
     const sheetField = app.page.getByLabel('Text to send');
@@ -137,9 +125,9 @@ describe('typing in the browser preview', () => {
   });
 
   it('pastes the clipboard text, and says so when it holds none', async () => {
-    app = await openApp(preview);
+    app = await suite.open();
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: preview.server.origin,
+      origin: suite.preview.server.origin,
     });
     await openKeyboard();
     const paste = app.page.getByRole('button', { name: "Paste the phone's clipboard" });

@@ -87,4 +87,4 @@ function ownSchemes(config, projectRoot) {
   return [...schemes].sort();
 }
 
-module.exports = { browsableSchemes, ownSchemes };
+module.exports = { browsableSchemes, libraryManifests, ownSchemes };

@@ -31,7 +31,7 @@ const {
   WRITE_EXTERNAL_STORAGE,
   LAST_SDK_NEEDING_IT,
 } = require('./plugins/with-downloads-storage.js');
-const { browsableSchemes } = require('./plugins/own-schemes.js');
+const { browsableSchemes, libraryManifests } = require('./plugins/own-schemes.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
@@ -490,14 +490,8 @@ function checkOwnSchemes(copy) {
     if (!existsSync(path)) continue;
     for (const scheme of browsableSchemes(readFileSync(path, 'utf8'))) declared.add(scheme);
   }
-  for (const dir of ['expo-dev-launcher', 'expo-dev-client', 'expo-dev-menu']) {
-    const sets = join(root, 'node_modules', dir, 'android/src');
-    if (!existsSync(sets)) continue;
-    for (const set of readdirSync(sets)) {
-      const path = join(sets, set, 'AndroidManifest.xml');
-      if (!existsSync(path) || set.startsWith('test') || set.startsWith('androidTest')) continue;
-      for (const scheme of browsableSchemes(readFileSync(path, 'utf8'))) declared.add(scheme);
-    }
+  for (const path of libraryManifests(root)) {
+    for (const scheme of browsableSchemes(readFileSync(path, 'utf8'))) declared.add(scheme);
   }
   declared.delete('http');
   declared.delete('https');

@@ -207,6 +207,9 @@ export function answerHttpError(url: string, statusCode = 500): Promise<void> {
 
 export type NavigationSource = { readonly isForMainFrame?: boolean; readonly hasGesture?: boolean };
 
+/** A link the user tapped in the page itself. */
+export const TAP = { isForMainFrame: true, hasGesture: true } as const;
+
 let nextLock = 1;
 /**
  * The page navigates to `url` (a link, a redirect, a frame); returns the

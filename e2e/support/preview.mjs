@@ -1,5 +1,8 @@
 // The browser preview under test: a web export served with the demo web
 // client, and Chromium. Made once per test file and torn down after it.
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
+
 import { findChromium, launchChromium, newPhonePage } from './chromium.mjs';
 import { startPreviewServer } from './preview-server.mjs';
 import { exportWebApp } from './web-export.mjs';
@@ -34,6 +37,35 @@ export async function startPreview() {
       await exported.remove();
     },
   };
+}
+
+/**
+ * One preview for the journeys of a `describe`: started before the first,
+ * stopped after the last. `open` opens the app for one journey; it is closed
+ * after that journey, which fails if the app threw.
+ */
+export function previewSuite() {
+  let opened;
+  const suite = {
+    preview: undefined,
+    async open(options) {
+      opened = await openApp(suite.preview, options);
+      return opened;
+    },
+  };
+  before(async () => {
+    suite.preview = await startPreview();
+  });
+  after(async () => {
+    await suite.preview?.stop();
+  });
+  afterEach(async () => {
+    const errors = opened?.pageErrors ?? [];
+    await opened?.close();
+    opened = undefined;
+    assert.deepEqual(errors.map(String), [], 'the app threw');
+  });
+  return suite;
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   loadedUrls,
   navigate,
   startApp,
+  TAP,
 } from '../../test-support/session-screen';
 import { errorPageUri, TRY_AGAIN_URL } from './error-page';
 
@@ -28,7 +29,6 @@ jest.mock(
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
-const TAP = { isForMainFrame: true, hasGesture: true } as const;
 const errorPage = () => errorPageUri(packagedFiles.errorPage());
 
 let consoleError: jest.SpyInstance;

@@ -23,6 +23,7 @@ import {
   popupWebView,
   popupWebViewEvent,
   startApp,
+  TAP,
 } from '../../test-support/session-screen';
 import { currentController } from './current-controller';
 import { errorPageUri } from './error-page';
@@ -34,8 +35,6 @@ jest.mock(
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
 
 const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
-/** A link the user tapped in the page itself. */
-const TAP = { isForMainFrame: true, hasGesture: true } as const;
 
 let consoleError: jest.SpyInstance;
 

@@ -1,4 +1,4 @@
-import { canonicalOrigin } from '../web-view/origin-text';
+import { canonicalOrigin, locationOriginOf } from '../web-view/origin-text';
 
 /** Path and query of the web client's start page; the origin is a build setting. */
 export const HOME_PATH = '/app/mobv2/';
@@ -16,20 +16,13 @@ export type OriginSources = {
   readonly devServerOrigin: string | null;
 };
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
 /**
  * An origin in the form the web view reports page URLs in: scheme and host
  * lower-cased, no default port. Null for anything that is no http(s) origin.
  */
 function normalOrigin(origin: string): string | null {
   const canonical = canonicalOrigin(origin, true);
-  if (canonical === null) return null;
-  const portStart = canonical.lastIndexOf(':');
-  const scheme = canonical.slice(0, canonical.indexOf(':'));
-  return canonical.slice(portStart + 1) === DEFAULT_PORTS[scheme]
-    ? canonical.slice(0, portStart)
-    : canonical;
+  return canonical === null ? null : locationOriginOf(canonical);
 }
 
 /**

@@ -132,7 +132,7 @@ function isWebPage(url: string | null): boolean {
  * it holds one of the service's own pages (the web client's redirects). An
  * `intent:` link, which can name any app and any action, always needs a tap.
  */
-export function untappedHandOffReason(
+function untappedHandOffReason(
   request: Pick<NavigationRequest, 'url' | 'isForMainFrame' | 'hasGesture'>,
   page: MainFramePage,
 ): string | null {

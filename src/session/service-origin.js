@@ -218,6 +218,5 @@ module.exports = {
   hostFormProblem,
   releaseServiceOrigin,
   resolveServiceSettings,
-  releaseHostProblem,
   isReleaseBuild,
 };

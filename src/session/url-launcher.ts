@@ -14,7 +14,7 @@ export async function launchExternalUrl(url: string): Promise<void> {
 }
 
 /** Loads a page in the session's main web view; nothing before its first load stop. */
-export function openInSession(url: string): void {
+function openInSession(url: string): void {
   currentController.current?.loadUrl({ url });
 }
 
