@@ -68,8 +68,7 @@ try {
 
 async function main() {
   const started = Date.now();
-  const versions = resolveVersions();
-  checkStubVersions();
+  const versions = { ...resolveVersions(), ...resolveAndroidx() };
   const sourceRoots = [
     STUBS,
     ...librarySourceRoots(),
@@ -92,6 +91,9 @@ async function main() {
     'jsr305.version': versions.jsr305,
     'yogaProguardAnnotations.version': versions.yogaProguardAnnotations,
     'inferAnnotation.version': versions.inferAnnotation,
+    'androidxCore.version': versions.androidxCore,
+    'androidxWebkit.version': versions.androidxWebkit,
+    'androidxAnnotation.version': versions.androidxAnnotation,
     'check.stubs': STUBS,
     'check.libraryPackage': versions.libraryPackage,
     'check.originTable': join(root, 'test-support/permission-origins.tsv'),
@@ -300,11 +302,12 @@ function projectSourceRoots(sourceSet = 'main') {
 }
 
 /**
- * Each stub names the androidx version it was written from; that must be the
- * version the app's Gradle build resolves, the highest any installed build
- * file asks for.
+ * The androidx versions the app's Gradle build resolves (the highest any
+ * installed build file asks for), which the compile and the runtime tests use.
+ * A stub, where one stands in for an androidx class Maven Central does not
+ * serve, names the version it was written from, and that must be the same.
  */
-function checkStubVersions() {
+function resolveAndroidx() {
   const buildFiles = [{ path: relative(root, CATALOG), text: readFileSync(CATALOG, 'utf8') }];
   const packages = readdirSync(NODE_MODULES).flatMap((name) =>
     name.startsWith('@')
@@ -325,7 +328,18 @@ function checkStubVersions() {
   }
   const resolved = androidxVersions(buildFiles);
   const problems = [];
-  for (const file of listFiles(join(STUBS, 'androidx'))) {
+  const wanted = {
+    androidxCore: 'androidx.core:core',
+    androidxWebkit: 'androidx.webkit:webkit',
+    androidxAnnotation: 'androidx.annotation:annotation',
+  };
+  const versions = {};
+  for (const [name, module] of Object.entries(wanted)) {
+    if (resolved[module] === undefined) problems.push(`no installed build file asks for ${module}`);
+    else versions[name] = resolved[module].version;
+  }
+  const androidxStubs = join(STUBS, 'androidx');
+  for (const file of existsSync(androidxStubs) ? listFiles(androidxStubs) : []) {
     const lines = readFileSync(file, 'utf8').split('\n');
     lines.forEach((line, index) => {
       for (const match of line.matchAll(/\b(androidx\.[\w.]+:[\w-]+) (\d+(?:\.\d+)+(?:-\w+)?)/g)) {
@@ -344,9 +358,12 @@ function checkStubVersions() {
     });
   }
   if (problems.length > 0)
-    throw new Error(
-      `The stubs name other androidx versions than the build uses:\n${problems.join('\n')}`,
-    );
+    throw new Error(`The androidx versions cannot be worked out:\n${problems.join('\n')}`);
+  console.log(
+    `androidx core ${versions.androidxCore}, webkit ${versions.androidxWebkit}, ` +
+      `annotation ${versions.androidxAnnotation} (the app's Gradle build resolves these)`,
+  );
+  return versions;
 }
 
 function listFiles(dir) {
@@ -369,6 +386,11 @@ async function prepareAndroidJars(args, versions) {
     fbjni: versions.fbjni,
     soloader: versions.soloader,
     fresco: versions.fresco,
+    androidxCore: versions.androidxCore,
+    androidxWebkit: versions.androidxWebkit,
+    pom: createHash('sha256')
+      .update(readFileSync(join(BUILD, 'pom.xml')))
+      .digest('hex'),
     hiddenApi: createHash('sha256').update(readFileSync(HIDDEN_API)).digest('hex'),
     tool: createHash('sha256')
       .update(readFileSync(join(BUILD, 'tools/RemoveHiddenMembers.java')))
@@ -389,7 +411,15 @@ async function prepareAndroidJars(args, versions) {
   }
   if (fetched.status !== 0)
     throw new Error('Maven could not fetch the Android jars (its errors are above).');
-  for (const name of ['react-android', 'fbjni', 'soloader', 'fbcore']) {
+  for (const name of [
+    'react-android',
+    'fbjni',
+    'soloader',
+    'fbcore',
+    'androidx-core',
+    'androidx-webkit',
+    'androidx-test-monitor',
+  ]) {
     mkdirSync(join(jars, name), { recursive: true });
     run(
       join(jdk.home, 'bin/jar'),

@@ -38,8 +38,13 @@ final class KeyRouting {
      */
     static Route route(int keyCode, int flags, int metaState, boolean sessionOn, boolean textFieldFocused) {
         if (!sessionOn) return Route.PASS;
-        // Android turns an Esc that no view used into a Back key with this
-        // flag; in a session it must neither ask to disconnect nor leave the
+        // Esc, down and up, before any view sees it: a text field drops its
+        // focus on Esc (Android 15+), and an Esc no view used comes back as a
+        // Back key, which predictive back (targetSdk 36, Android 16+) turns
+        // into a back invocation before any view or window callback sees it.
+        if (keyCode == KeyEvent.KEYCODE_ESCAPE) return Route.DROP;
+        // Any other key's fallback Back, where Android still delivers one as
+        // a key: in a session it neither asks to disconnect nor leaves the
         // app. The Back button itself sends no fallback.
         if (keyCode == KeyEvent.KEYCODE_BACK && (flags & KeyEvent.FLAG_FALLBACK) != 0) return Route.DROP;
         if (textFieldFocused && typesNoText(keyCode, metaState)) return Route.TAKE;

@@ -45,8 +45,36 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     // Copies into Downloads run here, one at a time, off the JavaScript thread.
     private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
 
+    /** What the module tells JavaScript of the window: its own events, or a test's record of them. */
+    interface WindowEvents {
+        void hardwareKey(int keyCode, int metaState);
+
+        void windowFocusChanged(boolean hasFocus);
+    }
+
+    private final WindowEvents events;
+
     public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
         super(reactContext);
+        events = new WindowEvents() {
+            @Override
+            public void hardwareKey(int keyCode, int metaState) {
+                WritableMap key = Arguments.createMap();
+                key.putInt("keyCode", keyCode);
+                key.putInt("metaState", metaState);
+                emitOnHardwareKey(key);
+            }
+
+            @Override
+            public void windowFocusChanged(boolean hasFocus) {
+                emitOnWindowFocusChanged(hasFocus);
+            }
+        };
+    }
+
+    QuorvaneDeviceModule(ReactApplicationContext reactContext, WindowEvents events) {
+        super(reactContext);
+        this.events = events;
     }
 
     @Override
@@ -121,16 +149,13 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
 
     @Override
     public void keyTaken(KeyEvent event) {
-        WritableMap key = Arguments.createMap();
-        key.putInt("keyCode", event.getKeyCode());
-        key.putInt("metaState", event.getMetaState());
-        emitOnHardwareKey(key);
+        events.hardwareKey(event.getKeyCode(), event.getMetaState());
     }
 
     @Override
     public void windowFocusChanged(boolean hasFocus) {
         windowFocused = hasFocus;
-        emitOnWindowFocusChanged(hasFocus);
+        events.windowFocusChanged(hasFocus);
     }
 
     @Override

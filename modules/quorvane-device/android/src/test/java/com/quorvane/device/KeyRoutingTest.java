@@ -36,8 +36,11 @@ class KeyRoutingTest {
     }
 
     @Test
-    void escItselfReachesTheFocusedViewFirst() {
-        assertEquals(Route.PASS, inSession(KeyEvent.KEYCODE_ESCAPE, 0, 0));
+    void escIsDroppedInASessionWhateverHasFocusAndIsAndroidsOutsideOne() {
+        assertEquals(Route.DROP, inSession(KeyEvent.KEYCODE_ESCAPE, 0, 0));
+        assertEquals(Route.DROP, inSession(KeyEvent.KEYCODE_ESCAPE, 0, SHIFT));
+        assertEquals(Route.DROP, KeyRouting.route(KeyEvent.KEYCODE_ESCAPE, 0, 0, true, false));
+        assertEquals(Route.PASS, KeyRouting.route(KeyEvent.KEYCODE_ESCAPE, 0, 0, false, true));
     }
 
     @Test

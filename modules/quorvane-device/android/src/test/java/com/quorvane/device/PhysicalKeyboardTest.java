@@ -1,0 +1,219 @@
+package com.quorvane.device;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertSame;
+import static org.junit.Assert.assertTrue;
+import static org.robolectric.Shadows.shadowOf;
+
+import android.app.Activity;
+import android.os.Looper;
+import android.os.SystemClock;
+import android.view.InputDevice;
+import android.view.KeyCharacterMap;
+import android.view.KeyEvent;
+import android.view.View;
+import android.view.Window;
+import android.widget.EditText;
+import android.widget.LinearLayout;
+
+import com.quorvane.robolectric.TestReactContext;
+
+import java.util.ArrayList;
+import java.util.List;
+
+import org.junit.After;
+import org.junit.Before;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.Robolectric;
+import org.robolectric.RobolectricTestRunner;
+import org.robolectric.android.controller.ActivityController;
+
+/**
+ * A physical keyboard's keys through the activity window, as Android delivers
+ * them after the keyboard app's turn: the decor view asks the window callback
+ * (the module's wrapper), which sends what the page takes and leaves the rest
+ * to the focused view on Android's own framework code.
+ */
+@RunWith(RobolectricTestRunner.class)
+public class PhysicalKeyboardTest {
+    private static final int CTRL = KeyEvent.META_CTRL_ON | KeyEvent.META_CTRL_LEFT_ON;
+
+    /** Sent keys as "keyCode/metaState", and focus changes as "focus:true|false". */
+    private final List<String> sent = new ArrayList<>();
+    private ActivityController<Activity> controller;
+    private Activity activity;
+    private EditText field;
+    private View other;
+    private TestReactContext context;
+    private QuorvaneDeviceModule module;
+
+    @Before
+    public void openTheSessionScreen() {
+        controller = Robolectric.buildActivity(Activity.class).setup();
+        activity = controller.get();
+        LinearLayout layout = new LinearLayout(activity);
+        field = new EditText(activity);
+        other = new View(activity);
+        other.setFocusable(true);
+        layout.addView(field);
+        layout.addView(other);
+        activity.setContentView(layout);
+        assertTrue(field.requestFocus());
+
+        context = TestReactContext.resumedWith(activity);
+        module = new QuorvaneDeviceModule(context, new QuorvaneDeviceModule.WindowEvents() {
+            @Override
+            public void hardwareKey(int keyCode, int metaState) {
+                sent.add(keyCode + "/" + metaState);
+            }
+
+            @Override
+            public void windowFocusChanged(boolean hasFocus) {
+                sent.add("focus:" + hasFocus);
+            }
+        });
+        module.initialize();
+        shadowOf(Looper.getMainLooper()).idle();
+    }
+
+    @After
+    public void close() {
+        controller.pause().stop().destroy();
+    }
+
+    private static KeyEvent key(int action, int keyCode, int metaState, int repeat) {
+        long now = SystemClock.uptimeMillis();
+        return new KeyEvent(now, now, action, keyCode, repeat, metaState, KeyCharacterMap.VIRTUAL_KEYBOARD + 1, 0,
+                0, InputDevice.SOURCE_KEYBOARD);
+    }
+
+    /** One press and release through the window; whether each was handled. */
+    private boolean[] press(int keyCode, int metaState) {
+        View decor = activity.getWindow().getDecorView();
+        boolean down = decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, keyCode, metaState, 0));
+        boolean up = decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, keyCode, metaState, 0));
+        return new boolean[] {down, up};
+    }
+
+    @Test
+    public void escOutsideASessionReachesTheFieldWhichDropsItsFocus() {
+        // Android's own TextView (API 35 behind a flag, 37 always): the fault
+        // the session's rule exists for.
+        press(KeyEvent.KEYCODE_ESCAPE, 0);
+        assertFalse(field.isFocused());
+    }
+
+    @Test
+    public void escInASessionIsTakenDownAndUpSoTheFieldKeepsFocusAndNoBackFollows() {
+        module.setSessionKeys(true);
+        boolean[] handled = press(KeyEvent.KEYCODE_ESCAPE, 0);
+        // Handled both ways: Android makes a fallback Back only of an unhandled key.
+        assertTrue(handled[0]);
+        assertTrue(handled[1]);
+        assertTrue(field.isFocused());
+        assertTrue("Esc has no name on the page", sent.isEmpty());
+
+        // The same with the page (another view) focused.
+        assertTrue(other.requestFocus());
+        handled = press(KeyEvent.KEYCODE_ESCAPE, 0);
+        assertTrue(handled[0] && handled[1]);
+        assertTrue(other.isFocused());
+    }
+
+    @Test
+    public void theBackButtonStillReachesTheActivityInASession() {
+        module.setSessionKeys(true);
+        press(KeyEvent.KEYCODE_BACK, 0);
+        // Activity.onBackPressed (the disconnect confirmation's way in) finishes a plain activity.
+        assertTrue(activity.isFinishing());
+    }
+
+    @Test
+    public void aFallbackBackIsDroppedInASession() {
+        module.setSessionKeys(true);
+        View decor = activity.getWindow().getDecorView();
+        long now = SystemClock.uptimeMillis();
+        for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
+            assertTrue(decor.dispatchKeyEvent(new KeyEvent(now, now, action, KeyEvent.KEYCODE_BACK, 0, 0,
+                    KeyCharacterMap.VIRTUAL_KEYBOARD + 1, 0, KeyEvent.FLAG_FALLBACK, InputDevice.SOURCE_KEYBOARD)));
+        }
+        assertFalse(activity.isFinishing());
+    }
+
+    @Test
+    public void arrowsAndCtrlLettersGoToThePageNotTheField() {
+        module.setSessionKeys(true);
+        field.setText("ab");
+        field.setSelection(1);
+        press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
+        press(KeyEvent.KEYCODE_A, CTRL);
+        // Neither moved the caret nor selected all in the field.
+        assertEquals(1, field.getSelectionStart());
+        assertEquals(1, field.getSelectionEnd());
+        assertEquals(List.of(KeyEvent.KEYCODE_DPAD_LEFT + "/0", KeyEvent.KEYCODE_A + "/" + CTRL), sent);
+    }
+
+    @Test
+    public void aHeldArrowSendsEachRepeatAndOneSwallowedRelease() {
+        module.setSessionKeys(true);
+        View decor = activity.getWindow().getDecorView();
+        for (int repeat = 0; repeat < 3; repeat++) {
+            assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DPAD_DOWN, 0, repeat)));
+        }
+        assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DPAD_DOWN, 0, 0)));
+        assertEquals(3, sent.size());
+    }
+
+    @Test
+    public void textKeysTypeIntoTheField() {
+        module.setSessionKeys(true);
+        press(KeyEvent.KEYCODE_Q, 0);
+        assertEquals("q", field.getText().toString());
+        assertTrue(sent.isEmpty());
+    }
+
+    @Test
+    public void arrowsReachTheFocusedViewWhileNoTextFieldHasFocus() {
+        module.setSessionKeys(true);
+        assertTrue(other.requestFocus());
+        press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
+        assertTrue(sent.isEmpty());
+    }
+
+    @Test
+    public void windowFocusIsReportedAndALostFocusForgetsAHeldKey() {
+        module.setSessionKeys(true);
+        Window.Callback callback = activity.getWindow().getCallback();
+        View decor = activity.getWindow().getDecorView();
+        assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_F5, 0, 0)));
+        callback.onWindowFocusChanged(false);
+        assertFalse(module.hasWindowFocus());
+        callback.onWindowFocusChanged(true);
+        assertTrue(module.hasWindowFocus());
+        assertEquals(List.of(KeyEvent.KEYCODE_F5 + "/0", "focus:false", "focus:true"), sent);
+        // The release came after the window lost focus: it is the app's again.
+        module.setSessionKeys(false);
+        assertFalse(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_F5, 0, 0)));
+    }
+
+    @Test
+    public void theWrapperIsRemovedWithTheModuleAndInstalledOnce() {
+        Window window = activity.getWindow();
+        Window.Callback wrapper = window.getCallback();
+        assertTrue(wrapper instanceof KeyWindowCallback);
+        // Back from the background: the same window keeps one wrapper.
+        context.onHostPause();
+        context.onHostResume(activity);
+        shadowOf(Looper.getMainLooper()).idle();
+        assertSame(wrapper, window.getCallback());
+
+        module.invalidate();
+        shadowOf(Looper.getMainLooper()).idle();
+        assertSame(activity, window.getCallback());
+        module.setSessionKeys(true);
+        press(KeyEvent.KEYCODE_ESCAPE, 0);
+        assertFalse("Esc is Android's again once the module is gone", field.isFocused());
+    }
+}
