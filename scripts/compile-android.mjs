@@ -107,6 +107,7 @@ async function main() {
   const downloadSeconds = (Date.now() - downloadStarted) / 1000;
 
   const compileStarted = Date.now();
+  startCleanIfTheInputsChanged(versions);
   rmSync(join(TARGET, 'surefire-reports'), { recursive: true, force: true });
   let build = await runMaven([...args, 'test'], { offline: true });
   let online = false;
@@ -441,6 +442,50 @@ async function prepareAndroidJars(args, versions) {
   rmSync(join(jars, 'android-all.jar'));
   writeFileSync(stamp, wanted);
   return downloaded ? 'downloaded' : 'unpacked';
+}
+
+/**
+ * Maven's incremental compile keeps classes whose source went away or was
+ * compiled against other jars; after a change of the installed libraries or
+ * of the jars compiled against, the compile starts from clean output.
+ */
+function startCleanIfTheInputsChanged(versions) {
+  const stamp = join(TARGET, 'compiled-for.json');
+  const packageVersion = (dir) =>
+    JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
+  const inputs = JSON.stringify({
+    reactNative: versions.installed,
+    webView: packageVersion(WEB_VIEW),
+    // A patch that drops a file leaves its class behind otherwise.
+    patches: createHash('sha256')
+      .update(
+        readdirSync(join(root, 'patches'))
+          .sort()
+          .map((name) => readFileSync(join(root, 'patches', name), 'utf8'))
+          .join('\n'),
+      )
+      .digest('hex'),
+    // A source file that went away leaves its class behind otherwise.
+    sources: [STUBS, join(BUILD, 'src'), join(root, 'modules')]
+      .flatMap((dir) => listFiles(dir))
+      .filter((file) => /\.(java|kt)$/.test(file) && !file.includes('node_modules'))
+      .map((file) => relative(root, file))
+      .sort(),
+    jars: existsSync(join(TARGET, 'android-jars.json'))
+      ? readFileSync(join(TARGET, 'android-jars.json'), 'utf8')
+      : '',
+  });
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) return;
+  for (const dir of [
+    'classes',
+    'test-classes',
+    'generated-sources',
+    'generated-test-sources',
+    'maven-status',
+  ]) {
+    rmSync(join(TARGET, dir), { recursive: true, force: true });
+  }
+  writeFileSync(stamp, inputs);
 }
 
 function run(command, args, cwd) {
