@@ -33,11 +33,17 @@ final class Downloads {
      * notification; resolves the name it is saved under.
      */
     static String enqueue(Context context, String url, String contentDisposition, String mimeType) {
-        Uri uri = Uri.parse(url);
+        Uri uri = Uri.parse(url == null ? "" : url);
         String scheme = uri.getScheme() == null ? "" : uri.getScheme().toLowerCase(Locale.ROOT);
         if (!scheme.equals("https") && !scheme.equals("http")) {
             throw new IllegalArgumentException("Only web files go to the download manager");
         }
+        if (uri.getHost() == null || uri.getHost().isEmpty()) {
+            throw new IllegalArgumentException("A web file's address names no host");
+        }
+        // The download manager takes the scheme in lower case only.
+        uri = uri.buildUpon().scheme(scheme).build();
+        url = uri.toString();
         String name = DownloadNames.fileName(contentDisposition, url, extensionOf(mimeType));
         DownloadManager.Request request = new DownloadManager.Request(uri);
         // The service's session cookies and the web view's user agent, as the page's own request had.
