@@ -13,6 +13,7 @@ import com.facebook.react.uimanager.events.Event;
 import java.time.Duration;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.concurrent.atomic.AtomicBoolean;
 
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -43,12 +44,15 @@ public class WebViewClientRuntimeTest {
         };
         for (Object[] c : cases) {
             int asked = fixture.askedJavaScript.size();
-            Thread clock = playsTheClockWhileWaiting(Thread.currentThread());
+            AtomicBoolean answered = new AtomicBoolean();
+            Thread clock = playsTheClockWhileWaiting(Thread.currentThread(), answered);
             // JavaScript never answers: the client waits its own short time, then decides.
-            assertEquals((String) c[0], c[1], client.shouldOverrideUrlLoading(fixture.webView, (String) c[0]));
+            boolean stays = client.shouldOverrideUrlLoading(fixture.webView, (String) c[0]);
+            answered.set(true);
+            clock.join();
+            assertEquals((String) c[0], c[1], stays);
             assertEquals((String) c[0] + ": JavaScript was asked", asked + 1, fixture.askedJavaScript.size());
             assertEquals(c[0], fixture.askedJavaScript.get(asked).getString("url"));
-            clock.join();
         }
     }
 
@@ -56,9 +60,11 @@ public class WebViewClientRuntimeTest {
      * Robolectric's clock stands still while the main thread waits, and the
      * client counts its wait on it: once the client waits, its time is moved on.
      */
-    private static Thread playsTheClockWhileWaiting(Thread main) {
+    private static Thread playsTheClockWhileWaiting(Thread main, AtomicBoolean answered) {
         Thread clock = new Thread(() -> {
             while (main.getState() != Thread.State.TIMED_WAITING) {
+                // A client that answers without waiting needs no clock.
+                if (answered.get()) return;
                 Thread.onSpinWait();
             }
             ShadowSystemClock.advanceBy(Duration.ofMillis(RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1));
