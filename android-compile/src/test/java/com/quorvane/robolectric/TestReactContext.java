@@ -33,7 +33,7 @@ import java.util.concurrent.FutureTask;
  * answers "none". React Native's UI, native-modules and JavaScript queues are
  * all the main looper, which a test runs with Robolectric's idle().
  */
-public final class TestReactContext extends ReactApplicationContext {
+public class TestReactContext extends ReactApplicationContext {
     private final Map<Class<?>, NativeModule> modules = new LinkedHashMap<>();
     public final List<Exception> handledExceptions = new ArrayList<>();
 

@@ -1,0 +1,24 @@
+package com.quorvane.robolectric;
+
+import android.content.Context;
+import android.net.Uri;
+
+import androidx.core.content.FileProvider;
+
+import java.io.File;
+
+import org.robolectric.annotation.Implementation;
+import org.robolectric.annotation.Implements;
+
+/**
+ * The app's file provider without its paths resource (the tests have no
+ * app resources): a file's content URI under the provider's authority.
+ * A test class names it with instrumentedPackages = "androidx.core.content".
+ */
+@Implements(FileProvider.class)
+public final class ShadowFileProvider {
+    @Implementation
+    public static Uri getUriForFile(Context context, String authority, File file) {
+        return new Uri.Builder().scheme("content").authority(authority).appendPath("files").appendPath(file.getName()).build();
+    }
+}

@@ -1,0 +1,241 @@
+package com.reactnativecommunity.webview;
+
+import static android.app.Activity.RESULT_CANCELED;
+import static android.app.Activity.RESULT_OK;
+import static android.content.pm.PackageManager.PERMISSION_DENIED;
+import static android.content.pm.PackageManager.PERMISSION_GRANTED;
+import static com.reactnativecommunity.webview.WebViewFixture.FOREIGN_PAGE;
+import static com.reactnativecommunity.webview.WebViewFixture.SERVICE_PAGE;
+import static org.junit.Assert.assertArrayEquals;
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+import static org.robolectric.Shadows.shadowOf;
+
+import android.Manifest;
+import android.content.ClipData;
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Parcelable;
+import android.provider.MediaStore;
+import android.webkit.ValueCallback;
+import android.webkit.WebChromeClient;
+
+import com.quorvane.robolectric.PromptingActivity.Prompt;
+import com.quorvane.robolectric.ShadowFileProvider;
+
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.List;
+
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.RobolectricTestRunner;
+import org.robolectric.annotation.Config;
+
+/**
+ * A page's file input through the chrome client and the web view module:
+ * the intent Android is asked to start, and the answer the page gets.
+ */
+@RunWith(RobolectricTestRunner.class)
+@Config(shadows = ShadowFileProvider.class, instrumentedPackages = {"com.facebook.react.bridge", "androidx.core.content"})
+public class WebViewFileChooserTest {
+    private static final String ANY = "";
+    private static final Uri PICKED = Uri.parse("content://com.example.files/report.pdf");
+
+    private WebViewFixture fixture;
+
+    // A picker's answer with the file in its clip data: the single-URI form is
+    // read by Android's WebView provider, which Robolectric does not have.
+    private static Intent picked() {
+        Intent data = new Intent();
+        data.setClipData(ClipData.newRawUri("", PICKED));
+        return data;
+    }
+    private RNCWebChromeClient client;
+
+    private void open(String page, boolean refusesAll, boolean cameraHeld) {
+        fixture = new WebViewFixture(page);
+        fixture.context.register(RNCWebViewModule.class, new RNCWebViewModule(fixture.context));
+        fixture.webView.getPermissionRequestGate().setRefusesAll(refusesAll);
+        if (cameraHeld) {
+            fixture.hold(Manifest.permission.CAMERA);
+        } else {
+            shadowOf(fixture.activity.getApplication()).denyPermissions(Manifest.permission.CAMERA);
+        }
+        client = new RNCWebChromeClient(fixture.webView);
+    }
+
+    /** The page's callback: each answer as the list of its files, or null. */
+    private static final class Answers implements ValueCallback<Uri[]> {
+        final List<List<Uri>> values = new ArrayList<>();
+
+        @Override
+        public void onReceiveValue(Uri[] files) {
+            values.add(files == null ? null : Arrays.asList(files));
+        }
+    }
+
+    private static final class Params extends WebChromeClient.FileChooserParams {
+        final String accept;
+        final boolean capture;
+
+        Params(String accept, boolean capture) {
+            this.accept = accept;
+            this.capture = capture;
+        }
+
+        @Override
+        public int getMode() {
+            return MODE_OPEN;
+        }
+
+        @Override
+        public String[] getAcceptTypes() {
+            return new String[]{accept};
+        }
+
+        @Override
+        public boolean isCaptureEnabled() {
+            return capture;
+        }
+
+        @Override
+        public CharSequence getTitle() {
+            return null;
+        }
+
+        @Override
+        public String getFilenameHint() {
+            return null;
+        }
+
+        @Override
+        public Intent createIntent() {
+            return null;
+        }
+    }
+
+    private Answers choose(String accept, boolean capture) {
+        Answers answers = new Answers();
+        assertTrue(client.onShowFileChooser(fixture.webView, answers, new Params(accept, capture)));
+        return answers;
+    }
+
+    private Intent started() {
+        return shadowOf(fixture.activity).getNextStartedActivityForResult().intent;
+    }
+
+    /** "chooser[extra actions]" or the action started straight away. */
+    private String describe(Intent intent) {
+        if (!Intent.ACTION_CHOOSER.equals(intent.getAction())) {
+            return intent.getAction();
+        }
+        List<String> extras = new ArrayList<>();
+        for (Parcelable extra : intent.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS, Parcelable.class)) {
+            Intent camera = (Intent) extra;
+            assertTrue(camera.getAction() + " writes to a file of the app",
+                    String.valueOf(camera.getParcelableExtra(MediaStore.EXTRA_OUTPUT, Uri.class))
+                            .startsWith("content://" + fixture.activity.getPackageName() + ".fileprovider/"));
+            extras.add(camera.getAction());
+        }
+        return "chooser" + extras;
+    }
+
+    @Test
+    public void theCameraIsOfferedOnlyToTheServicePageInTheMainView() {
+        String photo = MediaStore.ACTION_IMAGE_CAPTURE;
+        String video = MediaStore.ACTION_VIDEO_CAPTURE;
+        // {case, page, refuses all, accept, capture, what is started}; the camera is held.
+        Object[][] cases = {
+                {"any file", SERVICE_PAGE, false, ANY, false, "chooser[" + photo + ", " + video + "]"},
+                {"images", SERVICE_PAGE, false, "image/*", false, "chooser[" + photo + "]"},
+                {"capture an image", SERVICE_PAGE, false, "image/*", true, photo},
+                {"capture a video", SERVICE_PAGE, false, "video/*", true, video},
+                {"capture in the pop-up", SERVICE_PAGE, true, "image/*", true, "chooser[]"},
+                {"capture on a foreign page", FOREIGN_PAGE, false, "image/*", true, "chooser[]"},
+        };
+        for (Object[] c : cases) {
+            open((String) c[1], (Boolean) c[2], true);
+            choose((String) c[3], (Boolean) c[4]);
+            assertEquals((String) c[0], c[5], describe(started()));
+            assertEquals((String) c[0] + ": no prompt", 0, fixture.activity.prompts.size());
+        }
+    }
+
+    @Test
+    public void theCameraPermissionIsAskedOnlyWhenTheInputWantsTheCamera() {
+        // {case, page, accept, capture, whether Android is asked}; the camera is not held.
+        Object[][] cases = {
+                {"capture", SERVICE_PAGE, "image/*", true, true},
+                {"images named", SERVICE_PAGE, "image/*", false, true},
+                {"a plain file input", SERVICE_PAGE, ANY, false, false},
+                {"capture on a foreign page", FOREIGN_PAGE, "image/*", true, false},
+        };
+        for (Object[] c : cases) {
+            open((String) c[1], false, false);
+            choose((String) c[2], (Boolean) c[3]);
+            boolean asks = (Boolean) c[4];
+            assertEquals((String) c[0], asks ? 1 : 0, fixture.activity.prompts.size());
+            if (asks) {
+                Prompt prompt = fixture.activity.lastPrompt();
+                assertArrayEquals(new String[]{Manifest.permission.CAMERA}, prompt.permissions);
+                assertNull((String) c[0] + ": nothing opens before the answer",
+                        shadowOf(fixture.activity).getNextStartedActivityForResult());
+            } else {
+                assertEquals((String) c[0], "chooser[]", describe(started()));
+            }
+        }
+    }
+
+    @Test
+    public void androidsAnswerOpensTheCameraOrTheChooserWithoutIt() {
+        open(SERVICE_PAGE, false, false);
+        choose("image/*", true);
+        fixture.activity.lastPrompt().answer(PERMISSION_GRANTED);
+        assertEquals(MediaStore.ACTION_IMAGE_CAPTURE, describe(started()));
+
+        open(SERVICE_PAGE, false, false);
+        choose("image/*", true);
+        fixture.activity.lastPrompt().answer(PERMISSION_DENIED);
+        assertEquals("chooser[]", describe(started()));
+    }
+
+    @Test
+    public void aPickedFileAnswersThePageOnce() {
+        open(SERVICE_PAGE, false, true);
+        Answers answers = choose(ANY, false);
+        started();
+        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_OK, picked());
+        assertEquals(List.of(List.of(PICKED)), answers.values);
+        assertEquals(List.of(), fixture.context.handledExceptions);
+    }
+
+    @Test
+    public void aCancelAnswersNullAndAnotherActivitysResultIsNotTheChoosers() {
+        open(SERVICE_PAGE, false, true);
+        Answers answers = choose(ANY, false);
+        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER + 41, RESULT_OK, picked());
+        assertEquals("still waiting", List.of(), answers.values);
+        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_CANCELED, null);
+        List<List<Uri>> expected = new ArrayList<>();
+        expected.add(null);
+        assertEquals(expected, answers.values);
+    }
+
+    @Test
+    public void aSecondChooserAnswersTheFirstWithNull() {
+        open(SERVICE_PAGE, false, true);
+        Answers first = choose(ANY, false);
+        Answers second = choose("image/*", false);
+        List<List<Uri>> none = new ArrayList<>();
+        none.add(null);
+        assertEquals(none, first.values);
+        assertEquals(List.of(), second.values);
+
+        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_OK, picked());
+        assertEquals(none, first.values);
+        assertEquals(List.of(List.of(PICKED)), second.values);
+    }
+}

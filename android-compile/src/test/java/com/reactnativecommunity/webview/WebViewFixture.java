@@ -1,0 +1,78 @@
+package com.reactnativecommunity.webview;
+
+import static org.robolectric.Shadows.shadowOf;
+
+import android.Manifest;
+import android.app.Application;
+import android.content.pm.PackageInfo;
+import android.os.Bundle;
+import android.os.Looper;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.quorvane.robolectric.EventReactContext;
+import com.quorvane.robolectric.PromptingActivity;
+
+import java.util.ArrayList;
+import java.util.List;
+
+import org.robolectric.Robolectric;
+import org.robolectric.RuntimeEnvironment;
+
+/**
+ * The app's main web view as React Native makes it: in its wrapper (whose id
+ * is the view's tag), over a context with a resumed host activity, showing a
+ * page. The app's service origin is the one every runtime test uses: the
+ * chrome client reads it once per test process.
+ */
+final class WebViewFixture {
+    static final String SERVICE_ORIGIN = "https://remote.example.com";
+    static final String SERVICE_PAGE = "https://remote.example.com/app/mobv2/session?id=7";
+    static final String FOREIGN_ORIGIN = "https://evil.test";
+    static final String FOREIGN_PAGE = "https://evil.test/frames-the-service";
+    static final int TAG = 7;
+
+    final PromptingActivity activity;
+    final EventReactContext context;
+    final RNCWebView webView;
+    /** What went to JavaScript's shouldStartLoadWithRequest, in order. */
+    final List<WritableMap> askedJavaScript = new ArrayList<>();
+
+    WebViewFixture(String page) {
+        Application app = RuntimeEnvironment.getApplication();
+        PackageInfo info = shadowOf(app.getPackageManager()).getInternalMutablePackageInfo(app.getPackageName());
+        Bundle metaData = new Bundle();
+        metaData.putString(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, SERVICE_ORIGIN);
+        info.applicationInfo.metaData = metaData;
+        info.requestedPermissions = new String[]{
+                Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO, Manifest.permission.ACCESS_FINE_LOCATION};
+
+        activity = Robolectric.setupActivity(PromptingActivity.class);
+        context = EventReactContext.resumedWith(activity);
+        context.registerJSModule(RNCWebViewMessagingModule.class, new RNCWebViewMessagingModule() {
+            @Override
+            public void onShouldStartLoadWithRequest(WritableMap event) {}
+
+            @Override
+            public void onMessage(WritableMap event) {}
+        });
+        webView = new RNCWebView(new ThemedReactContext(context, activity)) {
+            // The question to JavaScript goes in a native map, whose JNI library
+            // cannot load on the JVM: the test keeps the question itself.
+            @Override
+            protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
+                askedJavaScript.add(data);
+                return true;
+            }
+        };
+        RNCWebViewWrapper wrapper = new RNCWebViewWrapper(activity, webView);
+        wrapper.setId(TAG);
+        activity.setContentView(wrapper);
+        webView.loadUrl(page);
+        shadowOf(Looper.getMainLooper()).idle();
+    }
+
+    void hold(String... permissions) {
+        shadowOf(activity.getApplication()).grantPermissions(permissions);
+    }
+}
