@@ -16,6 +16,11 @@ import com.facebook.react.bridge.UIManager;
 import com.facebook.react.bridge.queue.MessageQueueThread;
 import com.facebook.react.bridge.queue.ReactQueueConfiguration;
 import com.facebook.react.turbomodule.core.interfaces.CallInvokerHolder;
+import com.facebook.react.uimanager.events.BatchEventDispatchedListener;
+import com.facebook.react.uimanager.events.Event;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import com.facebook.react.uimanager.events.EventDispatcherListener;
+import com.facebook.react.uimanager.events.EventDispatcherProvider;
 
 import java.util.ArrayList;
 import java.util.Collection;
@@ -28,14 +33,43 @@ import java.util.concurrent.FutureTask;
 
 /**
  * React Native's application context with no JavaScript behind it: native
- * modules a test registers, a current activity, and the exceptions the
- * classes under test report. Everything that would need a running instance
- * answers "none". React Native's UI, native-modules and JavaScript queues are
- * all the main looper, which a test runs with Robolectric's idle().
+ * modules and JavaScript modules a test registers (views that look theirs up
+ * when made need one to be there), a current activity, the events views send
+ * (kept in `events`, in order), and the exceptions the classes under test
+ * report. Everything that would need a running instance answers "none".
+ * React Native's UI, native-modules and JavaScript queues are all the main
+ * looper, which a test runs with Robolectric's idle().
  */
-public class TestReactContext extends ReactApplicationContext {
+public final class TestReactContext extends ReactApplicationContext implements EventDispatcherProvider {
     private final Map<Class<?>, NativeModule> modules = new LinkedHashMap<>();
+    private final Map<Class<?>, JavaScriptModule> jsModules = new LinkedHashMap<>();
     public final List<Exception> handledExceptions = new ArrayList<>();
+    public final List<Event<?>> events = new ArrayList<>();
+
+    private final EventDispatcher dispatcher = new EventDispatcher() {
+        @Override
+        public void dispatchEvent(Event<?> event) {
+            events.add(event);
+        }
+
+        @Override
+        public void dispatchAllEvents() {}
+
+        @Override
+        public void addListener(EventDispatcherListener listener) {}
+
+        @Override
+        public void removeListener(EventDispatcherListener listener) {}
+
+        @Override
+        public void addBatchEventDispatchedListener(BatchEventDispatchedListener listener) {}
+
+        @Override
+        public void removeBatchEventDispatchedListener(BatchEventDispatchedListener listener) {}
+
+        @Override
+        public void onCatalystInstanceDestroyed() {}
+    };
 
     public TestReactContext(Context base) {
         super(base);
@@ -112,9 +146,20 @@ public class TestReactContext extends ReactApplicationContext {
         return module;
     }
 
+    public <T extends JavaScriptModule> T registerJSModule(Class<T> type, T module) {
+        jsModules.put(type, module);
+        return module;
+    }
+
     @Override
     public <T extends JavaScriptModule> T getJSModule(Class<T> type) {
+        if (jsModules.containsKey(type)) return type.cast(jsModules.get(type));
         throw new UnsupportedOperationException("no JavaScript in this test: " + type.getName());
+    }
+
+    @Override
+    public EventDispatcher getEventDispatcher() {
+        return dispatcher;
     }
 
     @Override

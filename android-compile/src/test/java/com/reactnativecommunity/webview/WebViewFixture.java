@@ -10,7 +10,7 @@ import android.os.Looper;
 
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
-import com.quorvane.robolectric.EventReactContext;
+import com.quorvane.robolectric.TestReactContext;
 import com.quorvane.robolectric.PromptingActivity;
 
 import java.util.ArrayList;
@@ -33,7 +33,7 @@ final class WebViewFixture {
     static final int TAG = 7;
 
     final PromptingActivity activity;
-    final EventReactContext context;
+    final TestReactContext context;
     final RNCWebView webView;
     /** What went to JavaScript's shouldStartLoadWithRequest, in order. */
     final List<WritableMap> askedJavaScript = new ArrayList<>();
@@ -48,7 +48,7 @@ final class WebViewFixture {
                 Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO, Manifest.permission.ACCESS_FINE_LOCATION};
 
         activity = Robolectric.setupActivity(PromptingActivity.class);
-        context = EventReactContext.resumedWith(activity);
+        context = TestReactContext.resumedWith(activity);
         context.registerJSModule(RNCWebViewMessagingModule.class, new RNCWebViewMessagingModule() {
             @Override
             public void onShouldStartLoadWithRequest(WritableMap event) {}
