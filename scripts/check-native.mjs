@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Checks what the Android build is made of, without an Android SDK: the
-// patched library sources and the manifest that `expo prebuild` generates from
-// the app config. `npm run compile:android` compiles the sources and runs the
-// Java tests.
+// Checks what the Android build is made of, without an Android SDK: what the
+// Java sources must share with the config plugins and the library manifests,
+// and the manifest that `expo prebuild` generates from the app config.
+// `npm run compile:android` compiles the sources and runs the Java tests.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -34,9 +34,11 @@ const {
 const { browsableSchemes, libraryManifests } = require('./plugins/own-schemes.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
-const JAVA_DIR = join(WEB_VIEW, 'android/src/main/java/com/reactnativecommunity/webview');
-// The patch's decisions in plain Java, each tested on the JDK against a table
-// the TypeScript side is tested on too.
+const MODULE_JAVA_DIR = join(
+  root,
+  'modules/quorvane-device/android/src/main/java/com/quorvane/device',
+);
+const WEB_VIEW_JAVA_DIR = join(MODULE_JAVA_DIR, 'webview');
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const SERVICE_HOST = 'remote.example.com';
 const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
@@ -76,7 +78,7 @@ function run(command, args, options = {}) {
 
 const scratch = mkdtempSync(join(tmpdir(), 'quorvane-native-'));
 try {
-  checkPatchedSources();
+  checkNativeSources();
   await checkGeneratedProject();
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -84,64 +86,21 @@ try {
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
 
-function checkPatchedSources() {
-  const chrome = readFileSync(join(JAVA_DIR, 'RNCWebChromeClient.java'), 'utf8');
-  check(
-    /public void onPermissionRequest\(final PermissionRequest request\) \{\s*(\/\/[^\n]*\s*)*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsRequest\(getServiceOriginPolicy\(\), String\.valueOf\(request\.getOrigin\(\)\), mWebView\.getUrl\(\)\)\) \{\s*request\.deny\(\);\s*return;\s*\}/.test(
-      chrome,
-    ),
-    "permission requests are refused first unless they come from the service origin, with the service's page in the main frame, in a view that takes them, with no prompt open",
-  );
-  check(
-    /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*if \(!mWebView\.getPermissionRequestGate\(\)\.admitsOrigin\(getServiceOriginPolicy\(\), origin, mWebView\.getUrl\(\)\)\) \{\s*callback\.invoke\(origin, false, false\);\s*return;\s*\}/.test(
-      chrome,
-    ),
-    'geolocation prompts are refused first unless they come from the service origin, in a view that takes them',
-  );
-  check(
-    /this\.permissionRequest = request;\s*mWebView\.getPermissionRequestGate\(\)\.promptOpened\(\);/.test(
-      chrome,
-    ) &&
-      /if \(permissionRequest == null\) \{\s*mWebView\.getPermissionRequestGate\(\)\.promptClosed\(\);/.test(
-        chrome,
-      ) &&
-      (chrome.match(/this\.permissionRequest = (?!null;)/g) ?? []).length === 1,
-    "a request waiting for Android's prompt holds the gate until it is answered",
-  );
-  check(
-    /public void onPermissionRequestCanceled\(PermissionRequest request\) \{[\s\S]*?request == this\.permissionRequest\) \{\s*this\.permissionRequest = null;\s*this\.grantedPermissions = null;\s*mWebView\.getPermissionRequestGate\(\)\.promptClosed\(\);/.test(
-      chrome,
-    ),
-    'a request the page withdrew frees the gate, and a late answer to it grants nothing',
-  );
-  check(
-    /public boolean onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{[\s\S]*?event\.putBoolean\("isUserGesture", isUserGesture\);/.test(
-      chrome,
-    ),
-    'a new window tells whether the user tapped for it',
-  );
-  checkRefuseAllPermissionsProperty();
-  checkTextZoom();
-  checkFileChooser();
-  checkDownloads();
-  check(
-    chrome.includes('.metaData') && chrome.includes('ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA'),
-    'the web view reads the service origin from the application meta-data',
-  );
-  const policy = readFileSync(join(JAVA_DIR, 'ServiceOriginPolicy.java'), 'utf8');
+/**
+ * What no compiler or Java test sees: the names the Java side and the config
+ * plugins must share, and the library manifests. The app's web view classes
+ * (modules/quorvane-device) and the library's patched client are compiled and
+ * tested by `npm run compile:android`.
+ */
+function checkNativeSources() {
+  const policy = readFileSync(join(WEB_VIEW_JAVA_DIR, 'ServiceOriginPolicy.java'), 'utf8');
   const key = /SERVICE_ORIGIN_META_DATA = "([^"]+)"/.exec(policy)?.[1];
   check(
     key === SERVICE_ORIGIN_META_DATA,
     'the web view and the config plugin name the same meta-data',
     `${key} in Java, ${SERVICE_ORIGIN_META_DATA} in plugins/with-service-origin.js`,
   );
-  const moduleSource = readFileSync(
-    join(
-      root,
-      'modules/quorvane-device/android/src/main/java/com/quorvane/device/QuorvaneDeviceModule.java',
-    ),
-    'utf8',
-  );
+  const moduleSource = readFileSync(join(MODULE_JAVA_DIR, 'QuorvaneDeviceModule.java'), 'utf8');
   const moduleKey = /SERVICE_ORIGIN_META_DATA = "([^"]+)"/.exec(moduleSource)?.[1];
   check(
     moduleKey === SERVICE_ORIGIN_META_DATA,
@@ -153,95 +112,17 @@ function checkPatchedSources() {
     'the native decision has no Android imports (its JUnit tests run on the plain JDK)',
   );
 
-  const client = readFileSync(join(JAVA_DIR, 'RNCWebViewClient.java'), 'utf8');
-  const onReceivedError = /public void onReceivedError\(\s*WebView webView,[\s\S]*?\n {4}\}/.exec(
-    client,
-  )?.[0];
-  check(
-    onReceivedError !== undefined &&
-      !onReceivedError.includes('emitFinishEvent') &&
-      onReceivedError.includes('TopLoadingErrorEvent'),
-    'a failed load reports its error without a finish event before it',
-  );
-
-  const requestOverride =
-    /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{[\s\S]*?\n {4}\}/.exec(
-      client,
-    )?.[0] ?? '';
-  check(
-    requestOverride.includes('request.isForMainFrame(), request.hasGesture()') &&
-      (client.match(/putNavigationSource\(event, isForMainFrame, hasGesture\);/g) ?? []).length ===
-        2,
-    'navigation requests tell whether they are of the main frame and started by a gesture',
-  );
-
-  const askApp =
-    /protected boolean shouldOverrideUrlLoading\(WebView view, String url, @Nullable Boolean isForMainFrame, @Nullable Boolean hasGesture\) \{[\s\S]*?\n {4}\}/.exec(
-      client,
-    )?.[0] ?? '';
-  check(
-    (askApp.match(/UnansweredNavigation\.mayLoad\(url\)/g) ?? []).length === 2 &&
-      !/return false;/.test(askApp),
-    'a navigation the app did not answer in time (or while waiting was interrupted) runs only to what the web view loads itself',
-  );
-
-  for (const file of ['src/WebView.android.tsx', 'lib/WebView.android.js']) {
-    const text = readFileSync(join(WEB_VIEW, file), 'utf8');
-    // The library itself calls the command elsewhere; the ref's own entry is "loadUrl:".
-    check(
-      /loadUrl:[^;]*Commands\.loadUrl\(webViewRef\.current,\s*url\)/.test(text),
-      `${file} exposes loadUrl on the web view's ref`,
-    );
-  }
+  checkTextZoom();
+  checkFileChooser();
 }
 
 /**
- * The page's file inputs: the chooser path of the library under our patch,
- * read from its sources (no device here). The camera goes only to the
- * service's page in a view that takes permissions, every input is answered,
- * and the files the camera writes are shared through the library's provider.
+ * The camera's files are shared through the web view library's provider: its
+ * authority is the one the app's chooser asks for, no other library takes it,
+ * and its paths cover the folder the chooser writes to.
  */
 function checkFileChooser() {
-  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
-  const chrome = read(
-    'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-  );
-  const show = /public boolean onShowFileChooser\([\s\S]*?\n {4}\}/.exec(chrome)?.[0] ?? '';
-  check(
-    /boolean cameraForPage = mWebView\.getPermissionRequestGate\(\)\.admitsCamera\(getServiceOriginPolicy\(\), mWebView\.getUrl\(\)\);/.test(
-      show,
-    ) &&
-      /startPhotoPickerIntent\(filePathCallback, acceptTypes, allowMultiple, fileChooserParams\.isCaptureEnabled\(\), cameraForPage\)/.test(
-        show,
-      ) &&
-      /if \(module == null\) \{\s*filePathCallback\.onReceiveValue\(null\);/.test(show),
-    "a file input's chooser offers the camera only as the permission gate allows, and is answered without the module",
-  );
-  const impl = read(
-    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
-  );
-  const start =
-    /public boolean startPhotoPickerIntent\([\s\S]*?\n {4}\}\n\n {4}private void openFileChooser[\s\S]*?\n {4}\}/.exec(
-      impl,
-    )?.[0] ?? '';
-  check(
-    start.includes(
-      'FileChooserPlan.decide(mimeTypes, isCaptureEnabled, cameraForPage, declaresCameraPermission(activity), granted)',
-    ) &&
-      start.includes(
-        'requestPermissions(new String[]{Manifest.permission.CAMERA}, CAMERA_FOR_FILE_CHOOSER_REQUEST',
-      ) &&
-      /catch \(ActivityNotFoundException \| SecurityException e\) \{[^}]*answerFileChooser\(null\);/.test(
-        start,
-      ) &&
-      !start.includes('resolveActivity') &&
-      !/needsCameraPermission/.test(impl),
-    'the chooser follows FileChooserPlan, asks for the camera when the input wants it, and answers the input when no app opens',
-  );
-  check(
-    /if \(mFilePathCallback == null \|\| requestCode != PICKER\) \{\s*return;/.test(impl),
-    "another activity's result does not drop an open chooser's answer",
-  );
+  const chooser = readFileSync(join(WEB_VIEW_JAVA_DIR, 'PageFileChooser.java'), 'utf8');
   // A library's old and new manifest name the same provider: counted once.
   const providers = new Set();
   for (const dir of readdirSync(join(root, 'node_modules'))) {
@@ -265,111 +146,24 @@ function checkFileChooser() {
   );
   check(
     webViewProviders.length === 1 &&
+      webViewProviders[0].endsWith('(react-native-webview)') &&
       /<external-path\s+name="[^"]+"\s+path="\."\s*\/>/.test(
-        read('android/src/main/res/xml/file_provider_paths.xml'),
+        readFileSync(join(WEB_VIEW, 'android/src/main/res/xml/file_provider_paths.xml'), 'utf8'),
       ) &&
-      impl.includes('mContext.getExternalFilesDir(null)') &&
-      impl.includes('packageName + ".fileprovider"'),
+      chooser.includes('context.getExternalFilesDir(null)') &&
+      chooser.includes('context.getPackageName() + ".fileprovider"'),
     "the camera's files are shared through the web view's own provider, whose authority no other library takes",
     [...providers].join(', '),
   );
 }
 
-/**
- * The page's downloads: the library starts none itself, every one reaches the
- * app as onFileDownload with the page it came from, and both web views take it.
- */
-function checkDownloads() {
-  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
-  const managerImpl = read(
-    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-  );
-  check(
-    managerImpl.includes('webView.setDownloadListener(PageDownloadListener(webView))') &&
-      !managerImpl.includes('DownloadManager') &&
-      !managerImpl.includes('downloadFile('),
-    'the web view starts no download by itself (no download manager in the view manager)',
-  );
-  const listener = read(
-    'android/src/main/java/com/reactnativecommunity/webview/PageDownloadListener.java',
-  );
-  check(
-    ['downloadUrl', 'pageUrl', 'contentDisposition', 'mimeType', 'contentLength'].every((field) =>
-      listener.includes(`"${field}"`),
-    ) &&
-      listener.includes('event.putString("pageUrl", mWebView.getUrl());') &&
-      listener.includes('new TopFileDownloadEvent('),
-    'a download reaches the app with its URL, the page in the main frame, its name header, type and length',
-  );
-  check(
-    ['newarch', 'oldarch'].every((arch) =>
-      read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`).includes(
-        'export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));',
-      ),
-    ) &&
-      read('lib/RNCWebViewNativeComponent.js').includes(
-        "topFileDownload:{registrationName:'onFileDownload'}",
-      ),
-    'both view managers and the JavaScript view config name the event onFileDownload',
-  );
-  for (const file of ['src/web-view/MainWebView.tsx', 'src/web-view/PopupWebView.tsx']) {
-    check(
-      /\sonFileDownload=\{/.test(readFileSync(join(root, file), 'utf8')),
-      `${file} takes the page's downloads`,
-    );
-  }
-}
-
-/** The main web view's fixed text size reaches Android's WebSettings; the pop-up sets none. */
+/** The main web view passes its fixed text size on; the pop-up sets none. */
 function checkTextZoom() {
-  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
-  check(
-    ['newarch', 'oldarch'].every((arch) =>
-      /@ReactProp\(name = "textZoom"\)\s*public void setTextZoom\(RNCWebViewWrapper view, int value\) \{\s*mRNCWebViewManagerImpl\.setTextZoom\(view, value\);/.test(
-        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
-      ),
-    ) &&
-      /fun setTextZoom\(viewWrapper: RNCWebViewWrapper, value: Int\) \{\s*val view = viewWrapper\.webView\s*view\.settings\.textZoom = value/.test(
-        read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
-      ),
-    "the textZoom property sets the web view's WebSettings.textZoom",
-  );
   const main = readFileSync(join(root, 'src/web-view/MainWebView.tsx'), 'utf8');
   const popup = readFileSync(join(root, 'src/web-view/PopupWebView.tsx'), 'utf8');
   check(
     /\stextZoom=\{settings\.android\.textZoom\}/.test(main) && !popup.includes('textZoom'),
     "the main web view passes its text zoom on; the pop-up keeps the phone's text size",
-  );
-}
-
-/** The pop-up's "refuse all permissions" setting, from its web view down to the native gate. */
-function checkRefuseAllPermissionsProperty() {
-  const read = (path) => readFileSync(join(WEB_VIEW, path), 'utf8');
-  const setter =
-    /@ReactProp\(name = "refuseAllPermissions"\)\s*public void setRefuseAllPermissions\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setRefuseAllPermissions\(view, value\);/;
-  for (const arch of ['newarch', 'oldarch']) {
-    check(
-      setter.test(
-        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
-      ),
-      `the ${arch} view manager takes the refuseAllPermissions property`,
-    );
-  }
-  check(
-    /fun setRefuseAllPermissions\(viewWrapper: RNCWebViewWrapper, value: Boolean\) \{\s*viewWrapper\.webView\.permissionRequestGate\.setRefusesAll\(value\)/.test(
-      read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
-    ),
-    "the view manager hands the property to the web view's permission gate",
-  );
-  check(
-    /refuseAllPermissions\?: boolean;/.test(read('src/RNCWebViewNativeComponent.ts')) &&
-      read('lib/RNCWebViewNativeComponent.js').includes('refuseAllPermissions:true'),
-    'the native component declares the refuseAllPermissions property (codegen and view config)',
-  );
-  const popup = readFileSync(join(root, 'src/web-view/PopupWebView.tsx'), 'utf8');
-  check(
-    /<WebView[^>]*\srefuseAllPermissions(?=[\s/>])/.test(popup),
-    "the pop-up's web view refuses every permission",
   );
 }
 

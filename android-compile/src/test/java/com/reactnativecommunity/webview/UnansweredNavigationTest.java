@@ -1,5 +1,6 @@
 package com.reactnativecommunity.webview;
 
+import static com.quorvane.device.webview.ServiceOriginPolicyTest.unescape;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import java.util.ArrayList;
@@ -35,7 +36,7 @@ class UnansweredNavigationTest {
             if (!expected) {
                 stays++;
             }
-            String url = ServiceOriginPolicyTest.unescape(fields[1]);
+            String url = unescape(fields[1]);
             check(UnansweredNavigation.mayLoad(url) == expected, fields[0] + " " + fields[1] + " (" + fields[2] + ")");
         }
         check(stays >= 10, "the table holds at least 10 links that must not run, found " + stays);

@@ -1,4 +1,4 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertFalse;
@@ -22,7 +22,7 @@ import org.junit.jupiter.params.provider.MethodSource;
  * The web view's native permission check against the table of origins that
  * the TypeScript decision is tested on (test-support/permission-origins.tsv).
  */
-class ServiceOriginPolicyTest {
+public class ServiceOriginPolicyTest {
     private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
 
     @ParameterizedTest(name = "{0} {2} for {1} ({3})")
@@ -61,7 +61,8 @@ class ServiceOriginPolicyTest {
                 });
     }
 
-    static String unescape(String field) {
+    /** A table field as text: "<empty>" and the \\xHH and \\uHHHH escapes decoded. */
+    public static String unescape(String field) {
         if (field.equals("<empty>")) {
             return "";
         }

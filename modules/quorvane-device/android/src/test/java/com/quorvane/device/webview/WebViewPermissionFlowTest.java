@@ -1,13 +1,13 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
 import static android.content.pm.PackageManager.PERMISSION_DENIED;
 import static android.content.pm.PackageManager.PERMISSION_GRANTED;
 import static android.webkit.PermissionRequest.RESOURCE_AUDIO_CAPTURE;
 import static android.webkit.PermissionRequest.RESOURCE_VIDEO_CAPTURE;
-import static com.reactnativecommunity.webview.WebViewFixture.FOREIGN_ORIGIN;
-import static com.reactnativecommunity.webview.WebViewFixture.FOREIGN_PAGE;
-import static com.reactnativecommunity.webview.WebViewFixture.SERVICE_ORIGIN;
-import static com.reactnativecommunity.webview.WebViewFixture.SERVICE_PAGE;
+import static com.quorvane.device.webview.WebViewFixture.FOREIGN_ORIGIN;
+import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
+import static com.quorvane.device.webview.WebViewFixture.SERVICE_ORIGIN;
+import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 
@@ -25,7 +25,7 @@ import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 
 /**
- * Camera, microphone and location requests of pages through the chrome
+ * Camera, microphone and location requests of pages through the app's chrome
  * client, with Android's prompt answered as the user would.
  */
 @RunWith(RobolectricTestRunner.class)
@@ -33,11 +33,11 @@ public class WebViewPermissionFlowTest {
     private static final String CAMERA = "grant:[" + RESOURCE_VIDEO_CAPTURE + "]";
 
     private WebViewFixture fixture;
-    private RNCWebChromeClient client;
+    private QuorvaneWebChromeClient client;
 
     private void open(String page) {
         fixture = new WebViewFixture(page);
-        client = new RNCWebChromeClient(fixture.webView);
+        client = (QuorvaneWebChromeClient) fixture.webView.getWebChromeClient();
     }
 
     private FakePermissionRequest request(String origin, String... resources) {

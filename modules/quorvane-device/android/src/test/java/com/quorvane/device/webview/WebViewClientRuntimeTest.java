@@ -1,14 +1,16 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
-import static com.reactnativecommunity.webview.WebViewFixture.SERVICE_PAGE;
-import static com.reactnativecommunity.webview.WebViewFixture.TAG;
+import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
+import static com.quorvane.device.webview.WebViewFixture.TAG;
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import android.webkit.RenderProcessGoneDetail;
 
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.uimanager.events.Event;
+import com.reactnativecommunity.webview.RNCWebViewClient;
 
 import java.time.Duration;
 import java.util.ArrayList;
@@ -20,16 +22,15 @@ import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.shadows.ShadowSystemClock;
 
-/** The web view client's own answers, when JavaScript gives none and when the page's renderer dies. */
+/** The app's web view client's own answers, when JavaScript gives none and when the page's renderer dies. */
 @RunWith(RobolectricTestRunner.class)
 public class WebViewClientRuntimeTest {
     private WebViewFixture fixture;
-    private RNCWebViewClient client;
+    private QuorvaneWebViewClient client;
 
     private void open() {
         fixture = new WebViewFixture(SERVICE_PAGE);
-        client = new RNCWebViewClient();
-        fixture.webView.setWebViewClient(client);
+        client = (QuorvaneWebViewClient) fixture.webView.getRNCWebViewClient();
     }
 
     @Test
@@ -45,7 +46,8 @@ public class WebViewClientRuntimeTest {
         for (Object[] c : cases) {
             int asked = fixture.askedJavaScript.size();
             AtomicBoolean answered = new AtomicBoolean();
-            Thread clock = playsTheClockWhileWaiting(Thread.currentThread(), answered);
+            Thread clock = onceTheClientWaits(Thread.currentThread(), answered,
+                    () -> ShadowSystemClock.advanceBy(Duration.ofMillis(Timeout.MILLIS + 1)));
             // JavaScript never answers: the client waits its own short time, then decides.
             boolean stays = client.shouldOverrideUrlLoading(fixture.webView, (String) c[0]);
             answered.set(true);
@@ -56,21 +58,48 @@ public class WebViewClientRuntimeTest {
         }
     }
 
+    @Test
+    public void aWaitThatIsInterruptedLoadsOnlyAWebPage() throws InterruptedException {
+        open();
+        // {link, whether the web view stays (true) or loads it (false)}
+        Object[][] cases = {
+                {"https://remote.example.com/app/next", false},
+                {"tel:+15551234567", true},
+        };
+        for (Object[] c : cases) {
+            Thread main = Thread.currentThread();
+            AtomicBoolean answered = new AtomicBoolean();
+            Thread interrupter = onceTheClientWaits(main, answered, main::interrupt);
+            boolean stays = client.shouldOverrideUrlLoading(fixture.webView, (String) c[0]);
+            answered.set(true);
+            interrupter.join();
+            // The wait took the interrupt; were it not the client's, a stray flag must not reach the next case.
+            assertFalse((String) c[0] + ": the interrupt was the client's", Thread.interrupted());
+            assertEquals((String) c[0], c[1], stays);
+        }
+    }
+
     /**
-     * Robolectric's clock stands still while the main thread waits, and the
-     * client counts its wait on it: once the client waits, its time is moved on.
+     * Runs `action` on another thread once the client waits for JavaScript's
+     * answer. Robolectric's clock stands still while the main thread waits, and
+     * the client counts its wait on it: the action moves it on, or interrupts.
      */
-    private static Thread playsTheClockWhileWaiting(Thread main, AtomicBoolean answered) {
-        Thread clock = new Thread(() -> {
+    private static Thread onceTheClientWaits(Thread main, AtomicBoolean answered, Runnable action) {
+        Thread thread = new Thread(() -> {
             while (main.getState() != Thread.State.TIMED_WAITING) {
                 // A client that answers without waiting needs no clock.
                 if (answered.get()) return;
                 Thread.onSpinWait();
             }
-            ShadowSystemClock.advanceBy(Duration.ofMillis(RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT + 1));
+            action.run();
         });
-        clock.start();
-        return clock;
+        thread.start();
+        return thread;
+    }
+
+    /** How long the library's client waits for JavaScript's answer. */
+    private static final class Timeout extends RNCWebViewClient {
+        static final int MILLIS = SHOULD_OVERRIDE_URL_LOADING_TIMEOUT;
     }
 
     private static final class Gone extends RenderProcessGoneDetail {

@@ -1,4 +1,4 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
 import static org.robolectric.Shadows.shadowOf;
 
@@ -12,6 +12,9 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.quorvane.robolectric.TestReactContext;
 import com.quorvane.robolectric.PromptingActivity;
+import com.reactnativecommunity.webview.RNCWebViewMessagingModule;
+import com.reactnativecommunity.webview.RNCWebViewModule;
+import com.reactnativecommunity.webview.RNCWebViewWrapper;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -20,9 +23,9 @@ import org.robolectric.Robolectric;
 import org.robolectric.RuntimeEnvironment;
 
 /**
- * The app's main web view as React Native makes it: in its wrapper (whose id
- * is the view's tag), over a context with a resumed host activity, showing a
- * page. The app's service origin is the one every runtime test uses: the
+ * The app's main web view as React Native makes it, through the app's view
+ * manager: in its wrapper (whose id is the view's tag), over a context with a
+ * resumed host activity, showing a page. The app's service origin is the one every runtime test uses: the
  * chrome client reads it once per test process.
  */
 final class WebViewFixture {
@@ -34,9 +37,13 @@ final class WebViewFixture {
 
     final PromptingActivity activity;
     final TestReactContext context;
-    final RNCWebView webView;
+    final QuorvaneWebViewManager manager;
+    final RNCWebViewWrapper wrapper;
+    final QuorvaneWebView webView;
     /** What went to JavaScript's shouldStartLoadWithRequest, in order. */
     final List<WritableMap> askedJavaScript = new ArrayList<>();
+    /** JavaScript's answer to it (whether to load), given at once; none while null. */
+    Boolean javaScriptAnswer = null;
 
     WebViewFixture(String page) {
         Application app = RuntimeEnvironment.getApplication();
@@ -56,17 +63,25 @@ final class WebViewFixture {
             @Override
             public void onMessage(WritableMap event) {}
         });
-        webView = new RNCWebView(new ThemedReactContext(context, activity)) {
-            // The question to JavaScript goes in a native map, whose JNI library
-            // cannot load on the JVM: the test keeps the question itself.
+        manager = new QuorvaneWebViewManager(context) {
             @Override
-            protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
-                askedJavaScript.add(data);
-                return true;
+            protected QuorvaneWebView createWebView(ThemedReactContext themed, PageFileChooser fileChooser) {
+                return new QuorvaneWebView(themed, fileChooser) {
+                    // The question to JavaScript goes in a native map, whose JNI library
+                    // cannot load on the JVM: the test keeps the question itself.
+                    @Override
+                    protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
+                        askedJavaScript.add(data);
+                        if (javaScriptAnswer != null) {
+                            new RNCWebViewModule(context).shouldStartLoadWithLockIdentifier(javaScriptAnswer, data.getDouble("lockIdentifier"));
+                        }
+                        return true;
+                    }
+                };
             }
         };
-        RNCWebViewWrapper wrapper = new RNCWebViewWrapper(activity, webView);
-        wrapper.setId(TAG);
+        wrapper = manager.createView(TAG, new ThemedReactContext(context, activity), null, null, null);
+        webView = (QuorvaneWebView) wrapper.getWebView();
         activity.setContentView(wrapper);
         webView.loadUrl(page);
         shadowOf(Looper.getMainLooper()).idle();

@@ -1,11 +1,11 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
 import static android.app.Activity.RESULT_CANCELED;
 import static android.app.Activity.RESULT_OK;
 import static android.content.pm.PackageManager.PERMISSION_DENIED;
 import static android.content.pm.PackageManager.PERMISSION_GRANTED;
-import static com.reactnativecommunity.webview.WebViewFixture.FOREIGN_PAGE;
-import static com.reactnativecommunity.webview.WebViewFixture.SERVICE_PAGE;
+import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
+import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
@@ -34,7 +34,7 @@ import org.robolectric.RobolectricTestRunner;
 import org.robolectric.annotation.Config;
 
 /**
- * A page's file input through the chrome client and the web view module:
+ * A page's file input through the app's chrome client and file chooser:
  * the intent Android is asked to start, and the answer the page gets.
  */
 @RunWith(RobolectricTestRunner.class)
@@ -52,18 +52,17 @@ public class WebViewFileChooserTest {
         data.setClipData(ClipData.newRawUri("", PICKED));
         return data;
     }
-    private RNCWebChromeClient client;
+    private QuorvaneWebChromeClient client;
 
     private void open(String page, boolean refusesAll, boolean cameraHeld) {
         fixture = new WebViewFixture(page);
-        fixture.context.register(RNCWebViewModule.class, new RNCWebViewModule(fixture.context));
         fixture.webView.getPermissionRequestGate().setRefusesAll(refusesAll);
         if (cameraHeld) {
             fixture.hold(Manifest.permission.CAMERA);
         } else {
             shadowOf(fixture.activity.getApplication()).denyPermissions(Manifest.permission.CAMERA);
         }
-        client = new RNCWebChromeClient(fixture.webView);
+        client = (QuorvaneWebChromeClient) fixture.webView.getWebChromeClient();
     }
 
     /** The page's callback: each answer as the list of its files, or null. */
@@ -206,8 +205,8 @@ public class WebViewFileChooserTest {
         open(SERVICE_PAGE, false, true);
         Answers answers = choose(ANY, false);
         started();
-        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_OK, picked());
-        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
         assertEquals(List.of(List.of(PICKED)), answers.values);
         assertEquals(List.of(), fixture.context.handledExceptions);
     }
@@ -216,9 +215,9 @@ public class WebViewFileChooserTest {
     public void aCancelAnswersNullAndAnotherActivitysResultIsNotTheChoosers() {
         open(SERVICE_PAGE, false, true);
         Answers answers = choose(ANY, false);
-        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER + 41, RESULT_OK, picked());
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER + 41, RESULT_OK, picked());
         assertEquals("still waiting", List.of(), answers.values);
-        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_CANCELED, null);
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
         List<List<Uri>> expected = new ArrayList<>();
         expected.add(null);
         assertEquals(expected, answers.values);
@@ -234,8 +233,38 @@ public class WebViewFileChooserTest {
         assertEquals(none, first.values);
         assertEquals(List.of(), second.values);
 
-        fixture.context.onActivityResult(fixture.activity, RNCWebViewModuleImpl.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
         assertEquals(none, first.values);
         assertEquals(List.of(List.of(PICKED)), second.values);
+    }
+
+    @Test
+    public void aReplacedChromeClientStillAnswersEveryInputAsThePlanSays() {
+        open(SERVICE_PAGE, false, true);
+        fixture.manager.setHasOnOpenWindowEvent(fixture.wrapper, true);
+        fixture.manager.setAllowsFullscreenVideo(fixture.wrapper, true);
+        client = (QuorvaneWebChromeClient) fixture.webView.getWebChromeClient();
+
+        Answers capture = choose("image/*", true);
+        assertEquals(MediaStore.ACTION_IMAGE_CAPTURE, describe(started()));
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
+        Answers plain = choose(ANY, false);
+        assertEquals("chooser[" + MediaStore.ACTION_IMAGE_CAPTURE + ", " + MediaStore.ACTION_VIDEO_CAPTURE + "]", describe(started()));
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
+
+        List<List<Uri>> none = new ArrayList<>();
+        none.add(null);
+        assertEquals(none, capture.values);
+        assertEquals(List.of(List.of(PICKED)), plain.values);
+    }
+
+    @Test
+    public void anInputIsAnsweredWhenNoAppCanChooseAFile() {
+        open(SERVICE_PAGE, false, true);
+        shadowOf(fixture.activity.getApplication()).checkActivities(true);
+        Answers answers = choose(ANY, false);
+        List<List<Uri>> none = new ArrayList<>();
+        none.add(null);
+        assertEquals(none, answers.values);
     }
 }

@@ -1,4 +1,4 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
 import static org.junit.jupiter.api.Assertions.assertFalse;
 import static org.junit.jupiter.api.Assertions.assertTrue;

@@ -1,0 +1,33 @@
+package com.quorvane.device.webview;
+
+import android.webkit.DownloadListener;
+
+import com.facebook.react.bridge.Arguments;
+import com.facebook.react.bridge.WritableMap;
+import com.reactnativecommunity.webview.RNCWebViewWrapper;
+
+/**
+ * Hands every download a page starts to the app as an "onFileDownload" event
+ * and starts none itself: the app decides, by the page and the file's origin,
+ * whether and how it is saved (Android's download manager, or the page's own
+ * file read through the page). Without a handler the download is dropped.
+ */
+public final class PageDownloadListener implements DownloadListener {
+    private final QuorvaneWebView mWebView;
+
+    public PageDownloadListener(QuorvaneWebView webView) {
+        mWebView = webView;
+    }
+
+    @Override
+    public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength) {
+        WritableMap event = Arguments.createMap();
+        event.putString("downloadUrl", url);
+        // The page in the main frame when the download started: only the service's pages may save files.
+        event.putString("pageUrl", mWebView.getUrl());
+        event.putString("contentDisposition", contentDisposition == null ? "" : contentDisposition);
+        event.putString("mimeType", mimetype == null ? "" : mimetype);
+        event.putDouble("contentLength", contentLength);
+        mWebView.dispatch(new TopFileDownloadEvent(RNCWebViewWrapper.getReactTagFromWebView(mWebView), event));
+    }
+}

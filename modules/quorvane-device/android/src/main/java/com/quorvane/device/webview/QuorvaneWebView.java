@@ -1,0 +1,65 @@
+package com.quorvane.device.webview;
+
+import android.webkit.WebChromeClient;
+
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.events.Event;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
+import com.reactnativecommunity.webview.RNCWebView;
+
+/**
+ * The library's web view with what the app adds: the permission gate and the
+ * chrome client's settings, which outlive the chrome client (the library
+ * makes a new one whenever allowsFullscreenVideo or hasOnOpenWindowEvent
+ * changes), and the app's chrome client put in whenever it does.
+ */
+public class QuorvaneWebView extends RNCWebView {
+    private final PermissionRequestGate permissionRequestGate = new PermissionRequestGate();
+    private final PageFileChooser fileChooser;
+    private boolean allowsProtectedMedia = false;
+    private boolean hasOnOpenWindowEvent = false;
+
+    public QuorvaneWebView(ThemedReactContext context, PageFileChooser fileChooser) {
+        super(context);
+        this.fileChooser = fileChooser;
+    }
+
+    public PermissionRequestGate getPermissionRequestGate() {
+        return permissionRequestGate;
+    }
+
+    PageFileChooser getFileChooser() {
+        return fileChooser;
+    }
+
+    boolean allowsProtectedMedia() {
+        return allowsProtectedMedia;
+    }
+
+    boolean hasOnOpenWindowEvent() {
+        return hasOnOpenWindowEvent;
+    }
+
+    /** Recorded before the library's setter runs, for the chrome clients made after it. */
+    void setAllowsProtectedMedia(boolean value) {
+        allowsProtectedMedia = value;
+    }
+
+    /** Recorded before the library's setter replaces the chrome client, which reads it. */
+    void setHasOnOpenWindowEvent(boolean value) {
+        hasOnOpenWindowEvent = value;
+    }
+
+    @Override
+    public void setWebChromeClient(WebChromeClient client) {
+        if (client instanceof RNCWebChromeClient && !(client instanceof QuorvaneWebChromeClient)) {
+            client = new QuorvaneWebChromeClient(this, (RNCWebChromeClient) client);
+        }
+        super.setWebChromeClient(client);
+    }
+
+    /** Sends an event of this view to JavaScript. */
+    void dispatch(Event<?> event) {
+        dispatchEvent(this, event);
+    }
+}
