@@ -16,6 +16,10 @@ jest.mock(
   () => jest.requireActual('./test-support/native-web-view').nativeComponentModule,
 );
 jest.mock(
+  'quorvane-device/src/QuorvaneWebViewNativeComponent',
+  () => jest.requireActual('./test-support/native-web-view').appNativeComponentModule,
+);
+jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('./test-support/native-web-view').nativeModule,
 );

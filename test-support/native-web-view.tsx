@@ -1,8 +1,9 @@
 /**
- * Stand-in for react-native-webview's two native modules, so that the
- * library's own JavaScript (origin whitelist, lock answers, event order) runs
- * in tests. Each mounted native web view is recorded with its latest props,
- * its render count and the commands sent to it.
+ * Stand-in for react-native-webview's two native modules and for the app's
+ * own native web view, so that the library's own JavaScript (origin
+ * whitelist, lock answers, event order) runs in tests. Each mounted native web
+ * view is recorded with the component it is, its latest props, its render
+ * count and the commands sent to it.
  */
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -11,6 +12,8 @@ export type NativeCommand = { name: string; args: unknown[] };
 
 export type NativeWebViewRecord = {
   id: number;
+  /** The native component: the library's 'RNCWebView' or the app's 'QuorvaneWebView'. */
+  component: string;
   props: Record<string, any>;
   renders: number;
   commands: NativeCommand[];
@@ -33,24 +36,26 @@ export function mountedWebViews(): NativeWebViewRecord[] {
   return records.filter((r) => r.mounted);
 }
 
-const NativeWebView = forwardRef<unknown, Record<string, any>>(function RNCWebView(props, ref) {
-  const record = useRef<NativeWebViewRecord | null>(null);
-  if (record.current === null) {
-    record.current = { id: nextId++, props, renders: 0, commands: [], mounted: true };
-    records.push(record.current);
-  }
-  record.current.props = props;
-  record.current.renders += 1;
-  useImperativeHandle(ref, () => ({ record: record.current }), []);
-  const current = record.current;
-  useLayoutEffect(
-    () => () => {
-      current.mounted = false;
-    },
-    [current],
-  );
-  return <View testID="native-web-view" />;
-});
+function nativeWebView(component: string) {
+  return forwardRef<unknown, Record<string, any>>(function NativeWebView(props, ref) {
+    const record = useRef<NativeWebViewRecord | null>(null);
+    if (record.current === null) {
+      record.current = { id: nextId++, component, props, renders: 0, commands: [], mounted: true };
+      records.push(record.current);
+    }
+    record.current.props = props;
+    record.current.renders += 1;
+    useImperativeHandle(ref, () => ({ record: record.current }), []);
+    const current = record.current;
+    useLayoutEffect(
+      () => () => {
+        current.mounted = false;
+      },
+      [current],
+    );
+    return <View testID="native-web-view" />;
+  });
+}
 
 function command(name: string) {
   return (viewRef: { record?: NativeWebViewRecord } | null, ...args: unknown[]) => {
@@ -58,22 +63,30 @@ function command(name: string) {
   };
 }
 
+const commands = {
+  goBack: command('goBack'),
+  goForward: command('goForward'),
+  reload: command('reload'),
+  stopLoading: command('stopLoading'),
+  injectJavaScript: command('injectJavaScript'),
+  requestFocus: command('requestFocus'),
+  postMessage: command('postMessage'),
+  loadUrl: command('loadUrl'),
+  clearFormData: command('clearFormData'),
+  clearCache: command('clearCache'),
+  clearHistory: command('clearHistory'),
+};
+
 export const nativeComponentModule = {
   __esModule: true,
-  default: NativeWebView,
-  Commands: {
-    goBack: command('goBack'),
-    goForward: command('goForward'),
-    reload: command('reload'),
-    stopLoading: command('stopLoading'),
-    injectJavaScript: command('injectJavaScript'),
-    requestFocus: command('requestFocus'),
-    postMessage: command('postMessage'),
-    loadUrl: command('loadUrl'),
-    clearFormData: command('clearFormData'),
-    clearCache: command('clearCache'),
-    clearHistory: command('clearHistory'),
-  },
+  default: nativeWebView('RNCWebView'),
+  Commands: commands,
+};
+
+export const appNativeComponentModule = {
+  __esModule: true,
+  default: nativeWebView('QuorvaneWebView'),
+  Commands: commands,
 };
 
 export const nativeModule = {

@@ -312,7 +312,12 @@ describe('a new window', () => {
     expect(lines).toContain('Browser Created!');
     const popup = popupWebView();
     expect(popup.props.source).toEqual({ uri: 'https://remote.example.com/help' });
-    // The pop-up answers no device-permission request; the main view keeps the service's.
+    // Both are the app's own native web view, which holds the permission gate:
+    // the pop-up answers no device-permission request; the main view keeps the service's.
+    expect([popup.component, mainWebView().component]).toEqual([
+      'QuorvaneWebView',
+      'QuorvaneWebView',
+    ]);
     expect(popup.props.refuseAllPermissions).toBe(true);
     expect(mainWebView().props.refuseAllPermissions).toBeFalsy();
 

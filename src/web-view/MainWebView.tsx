@@ -2,7 +2,6 @@ import { memo, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
-  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
@@ -12,17 +11,15 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { useAppWebView, type AppWebViewProps } from './app-web-view';
 import { downloadRequestOf } from './download-request';
 import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
+import { navigationSourceOf } from './navigation-source';
 import type { WebViewController } from './web-view-controller';
 
-/** The ref of react-native-webview, with the `loadUrl` command our patch exposes. */
-type NativeWebViewRef = {
-  injectJavaScript(script: string): void;
-  loadUrl?: (url: string) => void;
-};
+type LibraryWebViewRef = { injectJavaScript(script: string): void };
 
 // Every origin reaches the navigation handler: mailto: must not be handed to
 // Linking by the library itself.
@@ -38,10 +35,11 @@ export const MainWebView = memo(function MainWebView({
   settings,
   handlers,
 }: MainWebViewProps) {
-  const ref = useRef<NativeWebViewRef | null>(null);
+  const ref = useRef<LibraryWebViewRef | null>(null);
 
   // Set once the renderer is gone: the dead view is never touched again.
   const gone = useRef(false);
+  const appWebView = useAppWebView();
 
   const { controller, bridge } = useMemo(() => {
     const evaluate = (source: string) => {
@@ -58,12 +56,7 @@ export const MainWebView = memo(function MainWebView({
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
         if (gone.current) return;
-        const native = ref.current;
-        if (native?.loadUrl === undefined) {
-          console.error('The web view cannot load URLs: the react-native-webview patch is missing');
-          return;
-        }
-        native.loadUrl(url);
+        if (!appWebView.loadUrl(url)) console.error('No web view to load', url);
       },
       evaluateJavascript: evaluate,
       addJavaScriptHandler: (name, handler) => javaScriptBridge.addHandler(name, handler),
@@ -92,22 +85,16 @@ export const MainWebView = memo(function MainWebView({
       onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) =>
         handlers.shouldOverrideUrlLoading(controller, {
           url: request.url ?? null,
-          // Our patch of the library passes these on from Android's request.
-          ...(typeof request.isForMainFrame === 'boolean' && {
-            isForMainFrame: request.isForMainFrame,
-          }),
-          ...(typeof request.hasGesture === 'boolean' && { hasGesture: request.hasGesture }),
+          ...navigationSourceOf(request),
         }) === 'allow',
       onOpenWindow: (event: WebViewOpenWindowEvent) => {
         // The native view has already taken the window; the answer is not read there.
-        const { targetUrl, isUserGesture } = event.nativeEvent;
         handlers.onCreateWindow(controller, {
-          url: targetUrl || null,
-          // Our patch of the library passes Android's gesture flag on.
-          ...(typeof isUserGesture === 'boolean' && { hasGesture: isUserGesture }),
+          url: event.nativeEvent.targetUrl || null,
+          ...navigationSourceOf(event.nativeEvent),
         });
       },
-      onFileDownload: (event: FileDownloadEvent) => {
+      onFileDownload: (event: { nativeEvent: object }) => {
         const request = downloadRequestOf(event.nativeEvent);
         if (request !== null) handlers.onDownloadRequested(controller, request);
       },
@@ -123,10 +110,18 @@ export const MainWebView = memo(function MainWebView({
   const events = useMemo(() => liveOnly(gone, viewEvents), [viewEvents]);
 
   const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
+  const nativeConfig = useMemo(
+    () => ({
+      component: appWebView.component,
+      props: { onFileDownload: events.onFileDownload } satisfies AppWebViewProps,
+    }),
+    [appWebView.component, events.onFileDownload],
+  );
 
   return (
     <WebView
       ref={ref as never}
+      nativeConfig={nativeConfig}
       source={source}
       originWhitelist={ALL_ORIGINS}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
@@ -145,7 +140,6 @@ export const MainWebView = memo(function MainWebView({
       }
       onOpenWindow={events.onOpenWindow}
       onMessage={events.onMessage}
-      onFileDownload={events.onFileDownload}
       onRenderProcessGone={events.onRenderProcessGone}
     />
   );

@@ -2,7 +2,9 @@ import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { useAppWebView, type AppWebViewProps } from './app-web-view';
 import { downloadRequestOf } from './download-request';
+import { navigationSourceOf } from './navigation-source';
 import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 const ALL_ORIGINS = ['*'];
@@ -25,25 +27,33 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
   const native = useRef<{ goBack(): void } | null>(null);
   useImperativeHandle(ref, () => ({ goBack: () => native.current?.goBack() }), []);
   const source = useMemo(() => ({ uri: url }), [url]);
+  const { component } = useAppWebView();
+  const nativeConfig = useMemo(() => {
+    const props: AppWebViewProps = {
+      // The pop-up answers no device-permission request, the service's included.
+      refuseAllPermissions: true,
+      onFileDownload: (event) => {
+        const request = downloadRequestOf(event.nativeEvent);
+        if (request !== null) onDownloadRequested(request);
+      },
+    };
+    return { component, props };
+  }, [component, onDownloadRequested]);
   return (
     <WebView
       ref={native as never}
+      nativeConfig={nativeConfig}
       source={source}
       style={styles.webView}
       // No further windows inside the pop-up: a page's new window loads here.
       setSupportMultipleWindows={false}
-      // The pop-up answers no device-permission request, the service's included.
-      refuseAllPermissions
       // Every link reaches the policy: the library would otherwise ask Android
       // about non-web links itself and open them from any frame, tapped or not.
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={(request) =>
         navigationPolicy.onNavigationRequest({
           url: request.url ?? null,
-          ...(typeof request.isForMainFrame === 'boolean' && {
-            isForMainFrame: request.isForMainFrame,
-          }),
-          ...(typeof request.hasGesture === 'boolean' && { hasGesture: request.hasGesture }),
+          ...navigationSourceOf(request),
         }) === 'allow'
       }
       onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
@@ -64,10 +74,6 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
       onNavigationStateChange={(state) =>
         onNavigationStateChange({ url: state.url ?? null, canGoBack: state.canGoBack })
       }
-      onFileDownload={(event) => {
-        const request = downloadRequestOf(event.nativeEvent);
-        if (request !== null) onDownloadRequested(request);
-      }}
       onRenderProcessGone={(event) => onRenderProcessGone(event.nativeEvent.didCrash === true)}
     />
   );
