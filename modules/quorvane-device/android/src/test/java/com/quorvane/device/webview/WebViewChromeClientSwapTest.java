@@ -21,6 +21,7 @@ import android.os.Message;
 import android.view.View;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
+import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
 
 import com.facebook.react.bridge.ReadableMap;
@@ -156,7 +157,9 @@ public class WebViewChromeClientSwapTest {
         Message message = Message.obtain(new Handler(Looper.getMainLooper()), 0, transport);
         assertTrue(installed().onCreateWindow(fixture.webView, false, gesture, message));
         WebView window = transport.getWebView();
-        shadowOf(window).getWebViewClient().shouldOverrideUrlLoading(window, "https://remote.example.com/help");
+        WebViewClient links = shadowOf(window).getWebViewClient();
+        assertNotNull("the new window's links go to JavaScript", links);
+        links.shouldOverrideUrlLoading(window, "https://remote.example.com/help");
     }
 
     @Test
