@@ -13,7 +13,7 @@ import org.robolectric.annotation.Implements;
 /**
  * The app's file provider without its paths resource (the tests have no
  * app resources): a file's content URI under the provider's authority.
- * A test class names it with instrumentedPackages = "androidx.core.content".
+ * Installed for every runtime test in robolectric.properties.
  */
 @Implements(FileProvider.class)
 public final class ShadowFileProvider {

@@ -22,7 +22,6 @@ import android.webkit.ValueCallback;
 import android.webkit.WebChromeClient;
 
 import com.quorvane.robolectric.PromptingActivity.Prompt;
-import com.quorvane.robolectric.ShadowFileProvider;
 
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -31,14 +30,12 @@ import java.util.List;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
-import org.robolectric.annotation.Config;
 
 /**
  * A page's file input through the app's chrome client and file chooser:
  * the intent Android is asked to start, and the answer the page gets.
  */
 @RunWith(RobolectricTestRunner.class)
-@Config(shadows = ShadowFileProvider.class, instrumentedPackages = {"com.facebook.react.bridge", "androidx.core.content"})
 public class WebViewFileChooserTest {
     private static final String ANY = "";
     private static final Uri PICKED = Uri.parse("content://com.example.files/report.pdf");
