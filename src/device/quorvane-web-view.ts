@@ -1,5 +1,6 @@
 import type { ComponentRef } from 'react';
 
+import NativeQuorvaneDevice from 'quorvane-device/src/NativeQuorvaneDevice';
 import QuorvaneWebViewNativeComponent, {
   Commands,
 } from 'quorvane-device/src/QuorvaneWebViewNativeComponent';
@@ -10,6 +11,13 @@ import QuorvaneWebViewNativeComponent, {
  * by the library's WebView through `nativeConfig`.
  */
 export const QuorvaneWebView = QuorvaneWebViewNativeComponent;
+
+/**
+ * Whether the app's native code is there: the web view component ships in
+ * the same package as the device module. Not in Expo Go, whose native build is
+ * its own; the library's view renders there instead.
+ */
+export const quorvaneWebViewAvailable = NativeQuorvaneDevice != null;
 
 export type QuorvaneWebViewInstance = ComponentRef<typeof QuorvaneWebViewNativeComponent>;
 

@@ -56,7 +56,7 @@ export const MainWebView = memo(function MainWebView({
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
         if (gone.current) return;
-        if (!appWebView.loadUrl(url)) console.error('No web view to load', url);
+        if (!appWebView.loadUrl(url)) console.error("The app's web view is not there to load", url);
       },
       evaluateJavascript: evaluate,
       addJavaScriptHandler: (name, handler) => javaScriptBridge.addHandler(name, handler),

@@ -3,6 +3,7 @@ import { forwardRef, useCallback, useState, type ComponentProps, type ForwardedR
 import {
   loadUrlCommand,
   QuorvaneWebView,
+  quorvaneWebViewAvailable,
   type QuorvaneWebViewInstance,
 } from '../device/quorvane-web-view';
 
@@ -33,15 +34,16 @@ function appNativeWebView(view: NativeViewHolder) {
 
 /**
  * The library's WebView on the app's own native view: the `component` for
- * its `nativeConfig`, made once, and `loadUrl`, sent to that native view
- * (false while none is mounted). The library keeps its own ref to the native
- * view; the app's is taken beside it.
+ * its `nativeConfig`, made once (undefined where the app's native code is
+ * missing, Expo Go: the library's own view renders), and `loadUrl`, sent to
+ * that native view (false while none is mounted). The library keeps its own
+ * ref to the native view; the app's is taken beside it.
  */
 export function useAppWebView() {
   const [appWebView] = useState(() => {
     const view: NativeViewHolder = { current: null };
     return {
-      component: appNativeWebView(view),
+      component: quorvaneWebViewAvailable ? appNativeWebView(view) : undefined,
       loadUrl: (url: string) => {
         if (view.current === null) return false;
         loadUrlCommand(view.current, url);
