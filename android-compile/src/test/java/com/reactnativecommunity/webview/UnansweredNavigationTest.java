@@ -1,6 +1,6 @@
 package com.reactnativecommunity.webview;
 
-import static com.quorvane.device.webview.ServiceOriginPolicyTest.unescape;
+import static com.quorvane.tables.TableFields.unescape;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import java.util.ArrayList;

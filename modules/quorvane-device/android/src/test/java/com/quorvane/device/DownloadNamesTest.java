@@ -1,5 +1,6 @@
 package com.quorvane.device;
 
+import static com.quorvane.tables.TableFields.unescape;
 import static org.junit.jupiter.api.Assertions.assertEquals;
 
 import java.io.IOException;
@@ -9,14 +10,11 @@ import java.nio.file.Path;
 import java.nio.file.Paths;
 import java.util.ArrayList;
 import java.util.List;
-import java.util.regex.Matcher;
-import java.util.regex.Pattern;
 
 import org.junit.jupiter.api.Test;
 
 /** The download names against the table the TypeScript twin is tested on. */
 class DownloadNamesTest {
-    private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
 
     private static List<String[]> table() throws IOException {
         List<String[]> rows = new ArrayList<>();
@@ -74,19 +72,5 @@ class DownloadNamesTest {
             }
         }
         throw new IllegalStateException("test-support/download-names.tsv not found above " + here);
-    }
-
-    private static String unescape(String field) {
-        if (field.equals("<empty>")) {
-            return "";
-        }
-        Matcher escape = ESCAPE.matcher(field);
-        StringBuilder out = new StringBuilder();
-        while (escape.find()) {
-            String hex = escape.group(1) != null ? escape.group(1) : escape.group(2);
-            escape.appendReplacement(out, Matcher.quoteReplacement(String.valueOf((char) Integer.parseInt(hex, 16))));
-        }
-        escape.appendTail(out);
-        return out.toString();
     }
 }

@@ -1,5 +1,6 @@
 package com.quorvane.device.webview;
 
+import static com.quorvane.tables.TableFields.unescape;
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertFalse;
 import static org.junit.jupiter.api.Assertions.assertTrue;
@@ -9,8 +10,6 @@ import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Path;
 import java.util.List;
-import java.util.regex.Matcher;
-import java.util.regex.Pattern;
 import java.util.stream.Stream;
 
 import org.junit.jupiter.api.Test;
@@ -23,7 +22,6 @@ import org.junit.jupiter.params.provider.MethodSource;
  * the TypeScript decision is tested on (test-support/permission-origins.tsv).
  */
 public class ServiceOriginPolicyTest {
-    private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
 
     @ParameterizedTest(name = "{0} {2} for {1} ({3})")
     @MethodSource("rows")
@@ -59,20 +57,5 @@ public class ServiceOriginPolicyTest {
                     }
                     return Arguments.of((Object[]) fields);
                 });
-    }
-
-    /** A table field as text: "<empty>" and the \\xHH and \\uHHHH escapes decoded. */
-    public static String unescape(String field) {
-        if (field.equals("<empty>")) {
-            return "";
-        }
-        Matcher escape = ESCAPE.matcher(field);
-        StringBuilder out = new StringBuilder();
-        while (escape.find()) {
-            String hex = escape.group(1) != null ? escape.group(1) : escape.group(2);
-            escape.appendReplacement(out, Matcher.quoteReplacement(String.valueOf((char) Integer.parseInt(hex, 16))));
-        }
-        escape.appendTail(out);
-        return out.toString();
     }
 }
