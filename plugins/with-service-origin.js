@@ -10,9 +10,9 @@ const {
 } = require('expo/config-plugins');
 
 /**
- * The application meta-data that the patched web view reads: the only origin
+ * The application meta-data that the app's web view reads: the only origin
  * whose camera, microphone and location requests it lets through. It must
- * match ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA in the patch.
+ * match ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA in the app's module.
  */
 const SERVICE_ORIGIN_META_DATA = 'com.quorvane.SERVICE_ORIGIN';
 

@@ -100,13 +100,6 @@ function checkNativeSources() {
     'the web view and the config plugin name the same meta-data',
     `${key} in Java, ${SERVICE_ORIGIN_META_DATA} in plugins/with-service-origin.js`,
   );
-  const moduleSource = readFileSync(join(MODULE_JAVA_DIR, 'QuorvaneDeviceModule.java'), 'utf8');
-  const moduleKey = /SERVICE_ORIGIN_META_DATA = "([^"]+)"/.exec(moduleSource)?.[1];
-  check(
-    moduleKey === SERVICE_ORIGIN_META_DATA,
-    "the app's native module reads the service origin from the same meta-data",
-    `${moduleKey} in QuorvaneDeviceModule.java, ${SERVICE_ORIGIN_META_DATA} in the plugin`,
-  );
   check(
     !/^import android\./m.test(policy),
     'the native decision has no Android imports (its JUnit tests run on the plain JDK)',

@@ -4,10 +4,7 @@ import android.app.Activity;
 import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
-import android.content.pm.ApplicationInfo;
-import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
-import android.os.Bundle;
 import android.view.KeyEvent;
 import android.view.View;
 import android.view.Window;
@@ -19,6 +16,7 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.bridge.WritableMap;
+import com.quorvane.device.webview.ManifestServiceOrigin;
 
 import java.io.IOException;
 import java.net.URISyntaxException;
@@ -30,9 +28,6 @@ import java.util.concurrent.Executors;
 /** The app's own native module; see NativeQuorvaneDevice.ts for the contract. */
 public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         implements LifecycleEventListener, KeyWindowCallback.Listener {
-    /** Written by the service-origin config plugin; the web view's permission gate reads it too. */
-    static final String SERVICE_ORIGIN_META_DATA = "com.quorvane.SERVICE_ORIGIN";
-
     private static final SecureRandom SECURE_RANDOM = new SecureRandom();
 
     private volatile boolean sessionKeys = false;
@@ -211,16 +206,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
 
     @Override
     public String getServiceOrigin() {
-        Context context = getReactApplicationContext();
-        try {
-            ApplicationInfo info = context.getPackageManager()
-                    .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
-            Bundle metaData = info.metaData;
-            String origin = metaData == null ? null : metaData.getString(SERVICE_ORIGIN_META_DATA);
-            return origin == null ? "" : origin;
-        } catch (PackageManager.NameNotFoundException e) {
-            return "";
-        }
+        String origin = ManifestServiceOrigin.read(getReactApplicationContext());
+        return origin == null ? "" : origin;
     }
 
     @Override

@@ -7,6 +7,7 @@ import android.app.Application;
 import android.content.pm.ApplicationInfo;
 import android.os.Bundle;
 
+import com.quorvane.device.webview.ServiceOriginPolicy;
 import com.quorvane.robolectric.TestReactContext;
 
 import org.junit.Test;
@@ -29,7 +30,7 @@ public class ServiceOriginTest {
     public void theOriginInTheManifest() {
         Bundle metaData = new Bundle();
         metaData.putString("com.quorvane.SOMETHING_ELSE", "https://wrong.example.com");
-        metaData.putString(QuorvaneDeviceModule.SERVICE_ORIGIN_META_DATA, "https://remote.example.com");
+        metaData.putString(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, "https://remote.example.com");
         assertEquals("https://remote.example.com", origin(metaData));
     }
 

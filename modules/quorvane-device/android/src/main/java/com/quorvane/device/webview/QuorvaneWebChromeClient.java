@@ -2,12 +2,9 @@ package com.quorvane.device.webview;
 
 import android.Manifest;
 import android.app.Activity;
-import android.content.Context;
-import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.graphics.Bitmap;
 import android.net.Uri;
-import android.os.Bundle;
 import android.os.Message;
 import android.view.View;
 import android.webkit.GeolocationPermissions;
@@ -200,22 +197,9 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
 
     protected ServiceOriginPolicy getServiceOriginPolicy() {
         if (serviceOriginPolicy == null) {
-            serviceOriginPolicy = new ServiceOriginPolicy(readServiceOrigin(view.getContext()));
+            serviceOriginPolicy = new ServiceOriginPolicy(ManifestServiceOrigin.read(view.getContext()));
         }
         return serviceOriginPolicy;
-    }
-
-    /** The configured service origin, or null (nothing is granted) when it is missing or unreadable. */
-    private static String readServiceOrigin(Context context) {
-        try {
-            ApplicationInfo info = context.getPackageManager()
-                    .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
-            Bundle metaData = info.metaData;
-            Object value = metaData == null ? null : metaData.get(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA);
-            return value instanceof String ? (String) value : null;
-        } catch (PackageManager.NameNotFoundException | RuntimeException e) {
-            return null;
-        }
     }
 
     private PermissionAwareActivity getPermissionAwareActivity() {
