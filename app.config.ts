@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ownSchemes } from './plugins/own-schemes.js';
-import { isReleaseBuild, resolveServiceSettings } from './src/session/service-origin.js';
+import { isReleaseBuild, resolveServiceSettings } from './src/service/service-origin.js';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { serviceOrigin, development } = resolveServiceSettings(

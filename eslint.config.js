@@ -3,14 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Each folder of src/ imports only from the layers below it:
-//   app → session → input, popup → web-view, ui, page-protocol → device
-// The bottom folders import none of the others but device, the app's own
-// native module, which any layer may use.
+//   app → session → links, files, recovery, input → popup, service → web-view, ui, page-protocol → device
+// Within a row a folder imports only what its list names. The bottom folders
+// import none of the others but device, the app's own native module, which
+// any layer may use.
+const SHARED = ['web-view', 'ui', 'page-protocol', 'device'];
 const LAYERS = {
-  app: ['session', 'input', 'popup', 'web-view', 'ui', 'page-protocol', 'device'],
-  session: ['input', 'popup', 'web-view', 'ui', 'page-protocol', 'device'],
+  app: ['session', 'links', 'files', 'recovery', 'input', 'popup', 'service', ...SHARED],
+  session: ['links', 'files', 'recovery', 'input', 'popup', 'service', ...SHARED],
+  links: ['popup', 'service', ...SHARED],
+  files: SHARED,
+  recovery: SHARED,
   input: ['ui', 'page-protocol', 'device'],
   popup: ['web-view', 'ui', 'device'],
+  service: SHARED,
   'web-view': ['device'],
   ui: ['device'],
   'page-protocol': ['device'],

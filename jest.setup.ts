@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { currentController } from './src/session/current-controller';
+import { currentController } from './src/web-view/current-controller';
 import { resetFileSystem } from './test-support/file-system';
 import { resetKeepAwake } from './test-support/keep-awake';
 import { resetNativeDevice } from './test-support/native-device';
@@ -96,7 +96,7 @@ beforeEach(() => {
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   (Linking.canOpenURL as jest.Mock).mockClear();
 });
-jest.mock('./src/session/toast', () => jest.requireActual('./test-support/toast').toastModule);
+jest.mock('./src/ui/toast', () => jest.requireActual('./test-support/toast').toastModule);
 jest.mock(
   './src/session/keep-awake',
   () => jest.requireActual('./test-support/keep-awake').keepAwakeModule,

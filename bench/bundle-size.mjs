@@ -161,7 +161,7 @@ const jsBlank = statSync(bundleFile(blankJs, '.js')).size;
 console.log(
   `\nMinified JavaScript: app ${kb(jsApp)}, blank ${kb(jsBlank)}, added ${kb(jsApp - jsBlank)}`,
 );
-// Texts of the build settings' checks (src/session/service-origin.js), which
+// Texts of the build settings' checks (src/service/service-origin.js), which
 // run in Node at build time only.
 const BUILD_TIME_TEXTS = ['is not a bare host name', 'is for development only', 'is refused: '];
 const appText = readFileSync(bundleFile(appJs, '.js'), 'utf8');

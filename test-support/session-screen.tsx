@@ -18,8 +18,8 @@ import { MyHomePage } from '../src/app/MyHomePage';
 import { MyInAppBrowser } from '../src/popup/MyInAppBrowser';
 import type { InAppBrowser } from '../src/popup/in-app-browser';
 import { PlugView } from '../src/session/PlugView';
-import { createPageDownloads } from '../src/session/page-downloads';
-import { popupNavigationFor } from '../src/session/popup-navigation';
+import { createPageDownloads } from '../src/files/page-downloads';
+import { popupNavigationFor } from '../src/links/popup-navigation';
 import { DialogHost, useShowDialog } from '../src/ui/DialogHost';
 import {
   mountedTextInputs,

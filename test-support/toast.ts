@@ -1,4 +1,4 @@
-/** A stand-in for the app's toast seam (src/session/toast.ts): the notes it showed, in order. */
+/** A stand-in for the app's toast seam (src/ui/toast.ts): the notes it showed, in order. */
 const shown: string[] = [];
 
 export const toastModule = {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resolveHomeUrl } from '../session/home-url';
-import { readOriginSources } from '../session/service-settings';
+import { resolveHomeUrl } from '../service/home-url';
+import { readOriginSources } from '../service/service-settings';
 import { DialogHost } from '../ui/DialogHost';
 import { MyHomePage } from './MyHomePage';
 

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupWindowSlot } from '../popup/PopupWindowSlot';
-import { createPageDownloads } from '../session/page-downloads';
+import { createPageDownloads } from '../files/page-downloads';
 import { PlugView } from '../session/PlugView';
-import { popupNavigationFor } from '../session/popup-navigation';
+import { popupNavigationFor } from '../links/popup-navigation';
 import type { DownloadRequest } from '../web-view/MainWebView.types';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';

@@ -48,9 +48,9 @@ jest.mock('../popup/PopupBrowserWindow', () => {
   return jest.requireActual('../popup/PopupBrowserWindow');
 });
 jest.mock('../input/clipboard', () => ({ readClipboardText: () => Promise.resolve('') }));
-jest.mock('../session/downloads', () => {
+jest.mock('../files/downloads', () => {
   mockEvaluated.push('downloads');
-  return jest.requireActual('../session/downloads');
+  return jest.requireActual('../files/downloads');
 });
 jest.mock('expo-file-system', () => {
   mockEvaluated.push('file system');

@@ -28,7 +28,7 @@ import {
 } from '../../test-support/session-screen';
 import { toastsShown } from '../../test-support/toast';
 import { PAGE_FILE_CHUNK_BYTES } from '../web-view/page-files';
-import { DOWNLOAD_TEXTS } from './download-dialogs';
+import { DOWNLOAD_TEXTS } from '../files/download-dialogs';
 
 const FILE = 'https://remote.example.com/app/mobv2/files/report.pdf';
 

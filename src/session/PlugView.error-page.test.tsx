@@ -20,7 +20,7 @@ import {
   startApp,
   TAP,
 } from '../../test-support/session-screen';
-import { errorPageUri, TRY_AGAIN_URL } from './error-page';
+import { errorPageUri, TRY_AGAIN_URL } from '../recovery/error-page';
 
 jest.mock(
   'expo-asset',

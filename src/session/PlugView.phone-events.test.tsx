@@ -19,7 +19,7 @@ import {
   startSession,
   tap,
 } from '../../test-support/session-screen';
-import { currentController } from './current-controller';
+import { currentController } from '../web-view/current-controller';
 
 const ERROR_PAGE = 'data:text/html,%3C!doctype%20html%3E%3Cp%3EOffline%3C/p%3E';
 

@@ -25,8 +25,8 @@ import {
   startApp,
   TAP,
 } from '../../test-support/session-screen';
-import { currentController } from './current-controller';
-import { errorPageUri } from './error-page';
+import { currentController } from '../web-view/current-controller';
+import { errorPageUri } from '../recovery/error-page';
 
 jest.mock(
   'expo-asset',

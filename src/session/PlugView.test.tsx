@@ -8,7 +8,7 @@ import {
   startApp,
 } from '../../test-support/session-screen';
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
-import { currentController } from './current-controller';
+import { currentController } from '../web-view/current-controller';
 
 const startSessionView = () => startApp({ view: 'session-view' });
 

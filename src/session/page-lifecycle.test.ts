@@ -4,6 +4,7 @@ import {
   gotoHome,
   INAPPWEB_HANDLER,
 } from './page-lifecycle';
+import { resolveHomeUrl } from '../service/home-url';
 import type { JavaScriptHandler, WebViewController } from '../web-view/web-view-controller';
 
 const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
@@ -179,5 +180,15 @@ describe('gotoHome', () => {
 
   it('loads nothing before the first finished load', () => {
     expect(() => gotoHome(HOME, { current: null })).not.toThrow();
+  });
+});
+
+describe('the home URL a build resolves', () => {
+  it('equals the URL the web view reports for the home page, so the controls stay hidden', () => {
+    const homeUrl = resolveHomeUrl({
+      configuredOrigin: 'http://192.168.1.5:80',
+      devServerOrigin: null,
+    });
+    expect(controlsVisibleFor('http://192.168.1.5/app/mobv2/?ver=4014', homeUrl!)).toBe(false);
   });
 });

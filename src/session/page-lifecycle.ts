@@ -1,5 +1,5 @@
-import { currentController } from './current-controller';
-import { linkForLog } from './link-log-text';
+import { currentController } from '../web-view/current-controller';
+import { linkForLog } from '../web-view/link-log-text';
 import { readUrl, urlText } from '../web-view/uri-text';
 import type { WebViewController } from '../web-view/web-view-controller';
 

@@ -1,5 +1,5 @@
 import type { WebViewController } from '../web-view/web-view-controller';
-import { currentController } from './current-controller';
+import { currentController } from '../web-view/current-controller';
 
 /**
  * Runs one page command in the main web view. Dropped silently while no page

@@ -1,14 +1,14 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
-import { createShowErrorPage, isTryAgainRequest } from './error-page';
-import { createErrorPageRetry, type ConnectionWatch } from './error-page-retry';
+import { createShowErrorPage, isTryAgainRequest } from '../recovery/error-page';
+import { createErrorPageRetry, type ConnectionWatch } from '../recovery/error-page-retry';
 import type { MainWebViewHandlers } from '../web-view/MainWebView.types';
-import { createMainFramePage, createNavigationPolicyHandler } from './navigation-policy';
+import { createMainFramePage, createNavigationPolicyHandler } from '../links/navigation-policy';
 import { canonicalOrigin } from '../web-view/origin-text';
-import type { PageDownloads } from './page-downloads';
+import type { PageDownloads } from '../files/page-downloads';
 import { createPageLifecycle } from './page-lifecycle';
 import { urlText } from '../web-view/uri-text';
 import type { WebViewController } from '../web-view/web-view-controller';
-import { createCreateWindowHandler } from './window-policy';
+import { createCreateWindowHandler } from '../links/window-policy';
 
 export type SessionHandlerDeps = {
   readonly homeUrl: string;

@@ -10,7 +10,7 @@ import java.util.regex.Pattern;
  * The plain file name a download is saved under in Downloads: from the
  * answer's Content-Disposition header (filename*, then filename), else from
  * the URL's last path segment; never a path, a hidden name or characters a
- * file system refuses. The twin of src/session/download-names.ts, both tested
+ * file system refuses. The twin of src/files/download-names.ts, both tested
  * on test-support/download-names.tsv.
  *
  * Plain Java with no Android imports, so that it can be tested on the JDK.

@@ -1,4 +1,4 @@
-import type { WebViewController } from '../web-view/web-view-controller';
+import type { WebViewController } from './web-view-controller';
 
 /**
  * The one program-wide reference to the main web view's controller. Empty

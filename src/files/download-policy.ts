@@ -1,7 +1,7 @@
 import type { DownloadRequest } from '../web-view/MainWebView.types';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { readUrl } from '../web-view/uri-text';
-import { linkForLog } from './link-log-text';
+import { linkForLog } from '../web-view/link-log-text';
 
 /** Which web view a download came from: the session's, or the pop-up's. */
 export type DownloadView = 'main' | 'popup';

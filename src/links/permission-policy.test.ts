@@ -1,5 +1,5 @@
 import { readOriginCases } from '../../test-support/permission-origins';
-import { homeUrlFor } from './home-url';
+import { homeUrlFor } from '../service/home-url';
 import { decidePermissionRequest } from './permission-policy';
 
 const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';

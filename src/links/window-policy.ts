@@ -1,7 +1,7 @@
 import type { InAppBrowser } from '../popup/in-app-browser';
-import { currentController } from './current-controller';
+import { currentController } from '../web-view/current-controller';
 import type { CreateWindowRequest } from '../web-view/MainWebView.types';
-import { errorForLog, linkForLog } from './link-log-text';
+import { errorForLog, linkForLog } from '../web-view/link-log-text';
 import { externalLinkText, launchExternalLink } from './navigation-policy';
 import { readUrl } from '../web-view/uri-text';
 import { schemeRoad } from './url-schemes';

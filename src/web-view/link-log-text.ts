@@ -1,4 +1,4 @@
-import { readUrl } from '../web-view/uri-text';
+import { readUrl } from './uri-text';
 
 /**
  * A link as the app's own log lines show it. React Native writes every

@@ -1,4 +1,3 @@
-import { controlsVisibleFor } from './page-lifecycle';
 import { resolveHomeUrl } from './home-url';
 
 describe('resolveHomeUrl', () => {
@@ -29,13 +28,5 @@ describe('resolveHomeUrl', () => {
     [{ configuredOrigin: null, devServerOrigin: 'http://my_laptop:8081' }],
   ])('has no home URL for %j', (sources) => {
     expect(resolveHomeUrl(sources)).toBeNull();
-  });
-
-  it('equals the URL the web view reports for the home page, so the controls stay hidden', () => {
-    const homeUrl = resolveHomeUrl({
-      configuredOrigin: 'http://192.168.1.5:80',
-      devServerOrigin: null,
-    });
-    expect(controlsVisibleFor('http://192.168.1.5/app/mobv2/?ver=4014', homeUrl!)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { currentController } from './current-controller';
+import { currentController } from '../web-view/current-controller';
 import { createOtherAppLauncher } from './other-app-launcher';
 import { startIntentLink } from '../device/quorvane-device';
 

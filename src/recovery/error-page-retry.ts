@@ -2,7 +2,7 @@ import type { NavigationRequest } from '../web-view/MainWebView.types';
 import { readUrl, urlText } from '../web-view/uri-text';
 import type { WebViewController } from '../web-view/web-view-controller';
 import { isTryAgainRequest } from './error-page';
-import { linkForLog } from './link-log-text';
+import { linkForLog } from '../web-view/link-log-text';
 
 /**
  * Reports whether the phone has a network connection (null: unknown), first

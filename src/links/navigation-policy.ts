@@ -2,7 +2,7 @@ import type { NavigationAction, NavigationRequest } from '../web-view/MainWebVie
 import { canonicalOrigin } from '../web-view/origin-text';
 import type { PopupNavigationPolicy } from '../web-view/PopupWebView.types';
 import { readUrl, writtenUrl } from '../web-view/uri-text';
-import { errorForLog, linkForLog } from './link-log-text';
+import { errorForLog, linkForLog } from '../web-view/link-log-text';
 import { schemeRoad } from './url-schemes';
 
 const EMPTY_ADDRESS_WITH_AMPERSAND = 'mailto:&';

@@ -1,7 +1,7 @@
 import { canonicalOrigin } from '../web-view/origin-text';
 import type { PopupNavigationPolicy } from '../web-view/PopupWebView.types';
 import { createPopupNavigationPolicy } from './navigation-policy';
-import { readOwnSchemes } from './service-settings';
+import { readOwnSchemes } from '../service/service-settings';
 import { createAppLauncher } from './url-launcher';
 
 /** The pop-up's navigation policy for the session at `homeUrl`, with the app's launcher and log. */

@@ -19,7 +19,7 @@ import {
 } from './page-file-transfer';
 import { enqueueDownload } from '../device/quorvane-device';
 import { mayWriteDownloads } from './storage-permission';
-import { showToast } from './toast';
+import { showToast } from '../ui/toast';
 
 /** A transfer the page has not sent a call for in this long is given up. */
 export const PAGE_FILE_QUIET_MS = 60_000;
