@@ -1,5 +1,6 @@
 import { readUnansweredNavigations } from '../../test-support/unanswered-navigations';
 import { readUrl } from '../web-view/uri-text';
+import { isTryAgainRequest, TRY_AGAIN_URL } from './error-page';
 import { schemeRoad } from './url-schemes';
 
 const OWN_SCHEMES = new Set(['quorvane', 'exp+quorvane']);
@@ -7,12 +8,19 @@ const OWN_SCHEMES = new Set(['quorvane', 'exp+quorvane']);
 // The web view's native side goes on by itself only where the app's answer
 // would have been "load it here": both read the same table.
 describe('a navigation the app did not answer in time', () => {
-  it.each(readUnansweredNavigations().map((row) => [row.expected, row.url, row.why] as const))(
+  const rows = readUnansweredNavigations();
+  it.each(rows.map((row) => [row.expected, row.url, row.why] as const))(
     '%s: %j (%s)',
     (expected, url) => {
       const read = readUrl(url);
       const road = read === null ? null : schemeRoad(read.scheme, OWN_SCHEMES);
-      expect(road === 'web' || road === 'in-view' ? 'load' : 'stay').toBe(expected);
+      // The error page's "Try again" is the app's to answer, and never loads.
+      const loads = !isTryAgainRequest(url) && (road === 'web' || road === 'in-view');
+      expect(loads ? 'load' : 'stay').toBe(expected);
     },
   );
+
+  it('holds the error page’s own retry link', () => {
+    expect(rows).toContainEqual(expect.objectContaining({ expected: 'stay', url: TRY_AGAIN_URL }));
+  });
 });
