@@ -79,8 +79,9 @@ export function createDownloads(deps: DownloadsDeps) {
       return;
     }
     try {
+      // The name Android saves it under (numbered when taken), once it has chosen one.
       const name = await started;
-      if (name !== '') showToast(`Downloading ${name}`);
+      showToast(name !== '' ? `Downloading ${name}` : 'Downloading');
     } catch (error) {
       fail('not-started', error);
     }

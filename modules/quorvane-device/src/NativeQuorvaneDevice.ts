@@ -58,7 +58,9 @@ export interface Spec extends TurboModule {
    * Hands an http(s) file to Android's download manager, with the web view's
    * cookies for it, into Downloads with the manager's notification. The name
    * comes from the Content-Disposition header or the URL, made a plain file
-   * name. Resolves with that name. Android 9 and older: needs
+   * name. Resolves with the name the download manager saves it under (a
+   * taken name numbered), or empty while it has not chosen one yet (the
+   * download is still pending). Android 9 and older: needs
    * WRITE_EXTERNAL_STORAGE, asked for beforehand.
    */
   enqueueDownload(url: string, contentDisposition: string, mimeType: string): Promise<string>;
