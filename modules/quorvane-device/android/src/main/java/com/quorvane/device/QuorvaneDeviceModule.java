@@ -37,6 +37,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     private Window wrappedWindow;
     private KeyWindowCallback windowCallback;
     private final TypedText typed = new TypedText();
+    // The wrapped window's content, padded by the keyboard; UI thread only.
+    private KeyboardInsets keyboardInsets;
 
     // Copies into Downloads run here, one at a time, off the JavaScript thread.
     private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
@@ -112,12 +114,16 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         if (windowCallback == null) return;
         wrappedWindow = window;
         windowFocused = window.getDecorView().hasWindowFocus();
+        View content = window.getDecorView().findViewById(android.R.id.content);
+        if (content != null) keyboardInsets = KeyboardInsets.install(content);
     }
 
     private void unwrapWindow() {
         if (windowCallback != null && wrappedWindow != null) windowCallback.uninstall(wrappedWindow);
+        if (keyboardInsets != null) keyboardInsets.uninstall();
         windowCallback = null;
         wrappedWindow = null;
+        keyboardInsets = null;
     }
 
     @Override
