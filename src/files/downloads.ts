@@ -21,7 +21,12 @@ import { enqueueDownload } from '../device/quorvane-device';
 import { mayWriteDownloads } from './storage-permission';
 import { showToast } from '../ui/toast';
 
-/** A transfer the page has not sent a call for in this long is given up. */
+/**
+ * A transfer the page has not sent a call for in this long is given up. The
+ * time counts from the app's last answer: while the app is still taking a
+ * call (asking the user, Android's storage prompt, writing a chunk) the page
+ * is waiting, not quiet.
+ */
 export const PAGE_FILE_QUIET_MS = 60_000;
 
 export type DownloadsDeps = {
@@ -34,7 +39,13 @@ export type DownloadsDeps = {
   readonly newTransferId: () => string;
 };
 
-type LiveTransfer = { readonly transfer: PageFileTransfer; timer: ReturnType<typeof setTimeout> };
+type LiveTransfer = {
+  readonly transfer: PageFileTransfer;
+  /** Null while a call is being answered. */
+  timer: ReturnType<typeof setTimeout> | null;
+  /** The page's calls the app has not answered yet. */
+  unanswered: number;
+};
 
 /**
  * The downloads of one web view's pages, decided by download-policy.ts:
@@ -68,8 +79,9 @@ export function createDownloads(deps: DownloadsDeps) {
       return;
     }
     try {
+      // The name Android saves it under (numbered when taken), once it has chosen one.
       const name = await started;
-      if (name !== '') showToast(`Downloading ${name}`);
+      showToast(name !== '' ? `Downloading ${name}` : 'Downloading');
     } catch (error) {
       fail('not-started', error);
     }
@@ -82,9 +94,18 @@ export function createDownloads(deps: DownloadsDeps) {
     const message = pageFileMessageOf(args[0]);
     const live = message === null ? undefined : transfers.get(message.transfer);
     if (message === null || live === undefined) return false;
-    clearTimeout(live.timer);
-    live.timer = quietFor(message.transfer);
-    return live.transfer.receive(message);
+    const id = message.transfer;
+    if (live.timer !== null) clearTimeout(live.timer);
+    live.timer = null;
+    live.unanswered += 1;
+    const answer = live.transfer.receive(message);
+    const answered = () => {
+      live.unanswered -= 1;
+      // Quiet again from this answer on, unless the transfer is over meanwhile.
+      if (live.unanswered === 0 && transfers.get(id) === live) live.timer = quietFor(id);
+    };
+    answer.then(answered, answered);
+    return answer;
   };
 
   const readPageFile = (controller: WebViewController, request: DownloadRequest): void => {
@@ -96,7 +117,7 @@ export function createDownloads(deps: DownloadsDeps) {
     const id = deps.newTransferId();
     const end = () => {
       const live = transfers.get(id);
-      if (live !== undefined) clearTimeout(live.timer);
+      if (live?.timer != null) clearTimeout(live.timer);
       transfers.delete(id);
     };
     const transfer = createPageFileTransfer({
@@ -118,7 +139,7 @@ export function createDownloads(deps: DownloadsDeps) {
         fail(problem, error ?? downloadForLog(request.url));
       },
     });
-    transfers.set(id, { transfer, timer: quietFor(id) });
+    transfers.set(id, { transfer, timer: quietFor(id), unanswered: 0 });
     controller.evaluateJavascript(
       pageFileReaderScript({
         transfer: id,

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { mountedPicker, shownLabel, userPicks } from '../../test-support/native-picker';
 import {
@@ -14,6 +15,7 @@ import {
   tap,
   tapOutside,
 } from '../../test-support/session-screen';
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 
 const HINT = 'Select keys option';
 
@@ -58,6 +60,24 @@ describe('the special-keys dialog', () => {
     choose(name);
     press('Send Keys');
     expect(pageCommands()).toEqual([command]);
+  });
+
+  it.each([
+    [1, 16],
+    [1.5, 16],
+    [2, 12],
+  ])('caps its entries at the app’s font scale (font scale %s: %s sp)', (fontScale, size) => {
+    const window = Dimensions.get('window');
+    const scaled = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
+    startSession();
+    tap('More');
+    const sizes = dropDown().props.items.map(
+      (item: { style: { fontSize: number } }) => item.style.fontSize,
+    );
+    // Android scales sp by the font scale: what it draws is at most 1.5 times the size.
+    expect(new Set(sizes)).toEqual(new Set([size]));
+    expect(size * fontScale).toBeLessThanOrEqual(16 * MAX_FONT_SCALE);
+    scaled.mockRestore();
   });
 
   it('lists the 28 keys in order, with the hint first while none is chosen', () => {

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DialogHandle, ShowDialog } from '../ui/DialogHost';
 import { AlertDialog, DialogRaisedButton, DialogTextButton } from '../ui/AlertDialog';
+import { cappedFontSize } from '../ui/app-theme';
 import {
   SPECIAL_KEY_NAMES,
   SPECIAL_KEYS_TEXTS,
@@ -19,12 +20,17 @@ export type SpecialKeysDialogProps = {
 // The value of the hint entry, which is listed only while no key is chosen.
 const NO_KEY = '';
 
+// Android's drop-down entries are 16 sp (its spinner item text appearance).
+const ENTRY_FONT_SIZE = 16;
+
 /**
  * The special-keys dialog: a drop-down of the 28 key names and "Send Keys".
  * The chosen key is this dialog's own: every opening starts with the hint.
  */
 export function SpecialKeysDialog({ dialog, sendAction }: SpecialKeysDialogProps) {
   const [selectedKey, setSelectedKey] = useState<SpecialKeyName | null>(null);
+  // The entries are native text views sized in sp, outside maxFontSizeMultiplier.
+  const entrySize = { fontSize: cappedFontSize(ENTRY_FONT_SIZE, useWindowDimensions().fontScale) };
   const onValueChange = (value: string) => {
     if (isSpecialKeyName(value)) setSelectedKey(value);
   };
@@ -44,10 +50,20 @@ export function SpecialKeysDialog({ dialog, sendAction }: SpecialKeysDialogProps
               style={styles.dropDown}
             >
               {selectedKey === null && (
-                <Picker.Item label={SPECIAL_KEYS_TEXTS.hint} value={NO_KEY} enabled={false} />
+                <Picker.Item
+                  label={SPECIAL_KEYS_TEXTS.hint}
+                  value={NO_KEY}
+                  enabled={false}
+                  style={entrySize}
+                />
               )}
               {SPECIAL_KEY_NAMES.map((name) => (
-                <Picker.Item key={name} label={name} value={name} style={styles.keyName} />
+                <Picker.Item
+                  key={name}
+                  label={name}
+                  value={name}
+                  style={{ ...styles.keyName, ...entrySize }}
+                />
               ))}
             </Picker>
           </View>

@@ -1,4 +1,6 @@
+import { addContentCommand } from '../page-protocol/page-commands';
 import type { SpecialKeyName } from './remote-input-constants';
+import { specialKeyCommand } from './special-keys';
 
 // Android's KeyEvent key codes and meta state bits.
 const KEYCODE_DPAD_UP = 19;
@@ -6,6 +8,10 @@ const KEYCODE_DPAD_DOWN = 20;
 const KEYCODE_DPAD_LEFT = 21;
 const KEYCODE_DPAD_RIGHT = 22;
 const KEYCODE_A = 29;
+const KEYCODE_TAB = 61;
+const KEYCODE_ENTER = 66;
+const KEYCODE_DEL = 67;
+const KEYCODE_NUMPAD_ENTER = 160;
 const KEYCODE_FORWARD_DEL = 112;
 const KEYCODE_F1 = 131;
 const KEYCODE_F12 = 142;
@@ -63,4 +69,37 @@ export function hardwareKeyName(keyCode: number, metaState: number): SpecialKeyN
     return 'CtrlAltDel';
   }
   return null;
+}
+
+/** A key press the session took for the page (see the native module's `onHardwareKey`). */
+export type HardwareKey = {
+  readonly keyCode: number;
+  readonly metaState: number;
+  /** What the press types by the keyboard's layout; empty when it types no text. */
+  readonly text: string;
+};
+
+/**
+ * The page command for a key press of a physical keyboard: the special keys'
+ * names as the dialog sends them; Enter, Backspace and Space as the keyboard
+ * field sends them; Tab as a tab character (Shift+Tab has none: the page
+ * protocol has no name for it); typed text as it is. Null for a key the page
+ * has no name for (Esc, Home, Delete, Ctrl+Q, ...): it is held back.
+ */
+export function hardwareKeyCommand({ keyCode, metaState, text }: HardwareKey): string | null {
+  const name = hardwareKeyName(keyCode, metaState);
+  if (name !== null) return specialKeyCommand(name);
+  const modifiers = metaState & MODIFIERS;
+  if ((modifiers & (META_CTRL_ON | META_META_ON)) !== 0) return null;
+  switch (keyCode) {
+    case KEYCODE_ENTER:
+    case KEYCODE_NUMPAD_ENTER:
+      return addContentCommand('Enter');
+    case KEYCODE_DEL:
+      return addContentCommand('Backspace');
+    case KEYCODE_TAB:
+      return (modifiers & META_SHIFT_ON) !== 0 ? null : addContentCommand('\t');
+  }
+  if (text === '') return null;
+  return addContentCommand(text === ' ' ? 'Space' : text);
 }

@@ -11,6 +11,8 @@
  *   delete and last for a committed text (batch edit);
  * - a delete with nothing before the caret changes nothing and reports only
  *   the key event;
+ * - the user may move the caret one step back (a keyboard's space-bar
+ *   swipe), which reports the caret and sends nothing to the page;
  * - after each report the JavaScript TextInput sends the reset ("++", caret
  *   after it) with the latest event count; a reset that finds a newer
  *   keystroke is dropped, one that lands sets the text without a report and
@@ -38,10 +40,12 @@ function argumentReceivedByPage(command: string): string {
 
 type Key = {
   readonly name: string;
-  /** What the keyboard commits; none for the delete key. */
+  /** What the keyboard commits; none for the delete key and a caret move. */
   readonly inserts?: string;
-  /** What the page must receive for it. */
-  readonly typed: string;
+  /** The caret moves one step back instead. */
+  readonly movesCaret?: true;
+  /** What the page must receive for it; null: nothing. */
+  readonly typed: string | null;
 };
 
 const KEYS: readonly Key[] = [
@@ -53,6 +57,7 @@ const KEYS: readonly Key[] = [
   { name: '"ok go"', inserts: 'ok go', typed: 'ok go' },
   { name: '"+49 30"', inserts: '+49 30', typed: '+49 30' },
   { name: '😀', inserts: '😀', typed: '😀' },
+  { name: '◂', movesCaret: true, typed: null },
 ];
 
 type Step = {
@@ -75,10 +80,15 @@ class ModelField {
     this.received.push(argumentReceivedByPage(command));
 
   type(key: Key): void {
+    if (key.movesCaret) {
+      if (this.caret === 0) return;
+      this.moveCaret(this.caret - this.widthBeforeCaret());
+      return;
+    }
     if (key.inserts === undefined) {
       this.events.onKeyPress('Backspace', this.sendAction);
       if (this.caret === 0) return;
-      const width = this.caret >= 2 && isLowSurrogate(this.text.charCodeAt(this.caret - 1)) ? 2 : 1;
+      const width = this.widthBeforeCaret();
       this.edit(
         this.text.slice(0, this.caret - width) + this.text.slice(this.caret),
         this.caret - width,
@@ -93,6 +103,10 @@ class ModelField {
     if (inserts.length <= 2) {
       this.events.onKeyPress(inserts === '\n' ? 'Enter' : inserts, this.sendAction);
     }
+  }
+
+  private widthBeforeCaret(): number {
+    return this.caret >= 2 && isLowSurrogate(this.text.charCodeAt(this.caret - 1)) ? 2 : 1;
   }
 
   /** The resets on their way reach the field. */
@@ -128,7 +142,8 @@ function play(steps: readonly Step[]) {
     field.type(key);
     if (land) field.land();
   }
-  return { received: field.received, typed: steps.map(({ key }) => key.typed) };
+  const typed = steps.map(({ key }) => key.typed).filter((t): t is string => t !== null);
+  return { received: field.received, typed };
 }
 
 const describeSteps = (steps: readonly Step[]) =>
@@ -177,10 +192,10 @@ it(`sends every key once and in order, for every order of up to ${DEPTH} keys an
       }
     }
   }
-  // 8 keys, and between two keys the resets landed ("|") or not.
-  expect(runs).toBe([1, 2, 3, 4, 5].reduce((sum, d) => sum + 8 ** d * 2 ** (d - 1), 0));
+  // 9 keys, and between two keys the resets landed ("|") or not.
+  expect(runs).toBe([1, 2, 3, 4, 5].reduce((sum, d) => sum + 9 ** d * 2 ** (d - 1), 0));
   expect(failures).toEqual([]);
-}, 60_000);
+}, 180_000);
 
 const SEED = 190_517;
 

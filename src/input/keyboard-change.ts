@@ -53,60 +53,136 @@ export function handleKeyboardChange(text: string, scope: KeyboardChangeScope): 
   scope.resetTextField();
 }
 
+/** What the native field may hold: its text and where its caret is. */
+type FieldState = { readonly text: string; readonly caret: number };
+
+/** How one change reads against one state the field may have been in. */
+type Reading = { readonly text: string; readonly caret: number };
+
+/**
+ * A change whose meaning the caret decides: the field reports it right
+ * after the text, and each reading says where it would be.
+ */
+export type CaretChoice = {
+  readonly byCaret: ReadonlyMap<number, string>;
+  /** Taken when no caret report comes: the shortest reading, so nothing goes out twice. */
+  readonly fallback: string;
+};
+
+const REST: FieldState = { text: SENTINEL, caret: SENTINEL.length };
+
+/**
+ * The text the change handler sees for `text` read as an edit of `state` at
+ * its caret, and where the caret is after it; null when no single edit there
+ * makes `text`.
+ */
+function readEdit(state: FieldState, text: string): Reading | null {
+  const before = state.text.slice(0, state.caret);
+  const after = state.text.slice(state.caret);
+  if (text.length > state.text.length && text.startsWith(before) && text.endsWith(after)) {
+    const inserted = text.slice(before.length, text.length - after.length);
+    return { text: SENTINEL + inserted, caret: before.length + inserted.length };
+  }
+  // Deleted before the caret: one backspace, also for a character of several code units.
+  if (text.length < state.text.length && text.endsWith(after)) {
+    const kept = text.slice(0, text.length - after.length);
+    if (before.startsWith(kept)) return { text: SENTINEL.slice(0, -1), caret: kept.length };
+  }
+  return null;
+}
+
+const sameState = (a: FieldState, b: FieldState) => a.text === b.text && a.caret === b.caret;
+
 /**
  * On Android the reset reaches the native field a moment later, and the field
  * drops it when a newer keystroke got there first (React Native's event
  * counter). That keystroke then edited the text the field still held: "++a"
- * and then "++ab" instead of "++b". This remembers that text and reads a
- * change against it, so nothing goes out twice and nothing is lost.
+ * and then "++ab" instead of "++b". The user may also have moved the caret
+ * (a keyboard's space-bar swipe) before the reset landed. This keeps every
+ * state the field may be in (its text and caret) and reads a change against
+ * them, so nothing goes out twice and nothing is lost.
  *
- * Only the caret tells that a reset landed: it moves from the held text's end
- * to the sentinel's, and the field reports the move. A held text of the
- * sentinel's length ends where the sentinel does, so its reset lands without
- * a report, and the keystroke that made it reported that very caret. There the
- * next change itself tells: no edit of such a text starts as a keystroke on
- * the sentinel does, but for a backspace, which means the same on both.
- * Where the reset lands before the next change can (the web), it never holds
- * anything.
+ * Only the caret tells that a reset landed: it moves to the sentinel's end
+ * and the field reports the move; where the caret was there already, it
+ * lands without a report. A caret reported at the sentinel's end may as well
+ * be the user's move: both states are kept. A change that reads differently
+ * against them is decided by the caret report that follows it (the field
+ * reports the text first, then the caret it moved). Where the reset lands
+ * before the next change can (the web), the field is always at rest.
  */
 export class UnsettledReset {
-  private held: string | null = null;
+  private states: FieldState[] = [REST];
+  private readings: Reading[] = [];
 
   constructor(private readonly resetLandsAtOnce: boolean) {}
 
-  /** The text the change handler should see for the field's new text. */
-  textForChange(text: string): string {
-    const held = this.held;
-    if (held === null) return text;
-    // Typed at the held text's end.
-    if (text.length > held.length && text.startsWith(held)) {
-      return SENTINEL + text.slice(held.length);
+  /**
+   * How the field's new text reads: one text for the change handler, or a
+   * choice that the next caret report makes.
+   */
+  readChange(text: string): string | CaretChoice {
+    const readings: Reading[] = [];
+    for (const state of this.states) {
+      const reading = readEdit(state, text);
+      if (reading !== null) readings.push(reading);
     }
-    // Deleted from its end: one backspace, also for a character of several code units.
-    if (text.length < held.length && held.startsWith(text)) return SENTINEL.slice(0, -1);
-    // A keystroke on the sentinel after a reset that landed unreported.
-    return text;
+    this.readings = readings;
+    if (readings.length === 0) return text;
+    const meanings = new Set(readings.map((r) => keyArgument(r.text)));
+    if (meanings.size === 1) return readings[0]!.text;
+    const byCaret = new Map<number, string>();
+    for (const r of readings) if (!byCaret.has(r.caret)) byCaret.set(r.caret, r.text);
+    const shortest = readings.reduce((a, b) => (b.text.length < a.text.length ? b : a));
+    return { byCaret, fallback: shortest.text };
+  }
+
+  /** The text the change handler should see, where no caret report is waited for. */
+  textForChange(text: string): string {
+    const reading = this.readChange(text);
+    return typeof reading === 'string' ? reading : reading.fallback;
   }
 
   /** The change was handled and a reset is on its way; until it lands the field holds `text`. */
   changeHandled(text: string): void {
-    this.held = this.resetLandsAtOnce || text === SENTINEL ? null : text;
+    if (this.resetLandsAtOnce) {
+      this.states = [REST];
+      return;
+    }
+    const carets = this.readings.length > 0 ? this.readings.map((r) => r.caret) : [text.length];
+    this.readings = [];
+    this.settle([...new Set(carets)].map((caret) => ({ text, caret })));
   }
 
   /** The native field reported its caret or selection. */
   selectionReported({ start, end }: TextSelection): void {
-    const held = this.held;
-    if (held === null || held.length === SENTINEL.length) return;
-    if (start === SENTINEL.length && end === SENTINEL.length) this.held = null;
+    if (this.resetLandsAtOnce) return;
+    // The caret (a selection's start: a keystroke replaces the selection, a
+    // backspace deletes it, both from there).
+    const caret = start === end ? start : Math.min(start, end);
+    const moved = this.states
+      .filter((state) => caret <= state.text.length)
+      .map((state) => ({ text: state.text, caret }));
+    // A report at the sentinel's end may be a landed reset.
+    if (caret === SENTINEL.length) moved.push(REST);
+    this.settle(moved.length > 0 ? moved : [REST]);
+  }
+
+  /** A reset may land unreported wherever the caret already sits at the sentinel's end. */
+  private settle(states: readonly FieldState[]): void {
+    const all = states.some((state) => state.caret === SENTINEL.length)
+      ? [...states, REST]
+      : states;
+    this.states = all.filter((state, i) => all.findIndex((other) => sameState(state, other)) === i);
   }
 
   /**
-   * A backspace key event, which the field reports before it deletes. On an
-   * emptied field it deletes nothing and no change follows: this returns the
-   * text that change would have had, or null when a change will come.
+   * A backspace key event, which the field reports before it deletes. With
+   * the caret at the very start it deletes nothing and no change follows:
+   * this returns the text that change would have had, or null when a change
+   * will come.
    */
   textForBackspaceKey(): string | null {
-    return this.held === '' ? SENTINEL.slice(0, -1) : null;
+    return this.states.every((state) => state.caret === 0) ? SENTINEL.slice(0, -1) : null;
   }
 }
 
@@ -144,12 +220,27 @@ export function createKeyboardFieldEvents(
     isResetting = false;
   };
   const unsettled = new UnsettledReset(resetLandsAtOnce);
+  // A change read two ways, sent once the caret report that follows it says which.
+  let waiting: {
+    readonly choice: CaretChoice;
+    readonly sendAction: (command: string) => void;
+  } | null = null;
+  const sendWaiting = (caret: number | null) => {
+    if (waiting === null) return;
+    const { choice, sendAction } = waiting;
+    waiting = null;
+    const text = (caret === null ? undefined : choice.byCaret.get(caret)) ?? choice.fallback;
+    sendAction(addContentCommand(keyArgument(text)));
+  };
   const change = (text: string, sendAction: (command: string) => void) => {
-    handleKeyboardChange(unsettled.textForChange(text), {
-      isResetting: () => isResetting,
-      sendAction,
-      resetTextField,
-    });
+    sendWaiting(null);
+    const reading = unsettled.readChange(text);
+    if (typeof reading === 'string') {
+      handleKeyboardChange(reading, { isResetting: () => isResetting, sendAction, resetTextField });
+    } else {
+      waiting = { choice: reading, sendAction };
+      resetTextField();
+    }
     unsettled.changeHandled(text);
   };
   return {
@@ -159,9 +250,14 @@ export function createKeyboardFieldEvents(
       if (composing) updateController(({ selection }) => ({ text, selection }));
       else change(text, sendAction);
     },
-    onSelectionChange: (selection) => unsettled.selectionReported(selection),
+    onSelectionChange: (selection) => {
+      sendWaiting(Math.min(selection.start, selection.end));
+      unsettled.selectionReported(selection);
+    },
     onKeyPress: (key, sendAction) => {
       if (key !== 'Backspace' || composing) return;
+      // A backspace comes before its own change: the change before it had its caret report.
+      sendWaiting(null);
       const text = unsettled.textForBackspaceKey();
       // The field is empty and stays so: nothing to reset.
       if (text !== null) sendAction(addContentCommand(keyArgument(text)));

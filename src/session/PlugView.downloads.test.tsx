@@ -82,6 +82,17 @@ describe("a file of the service's origin", () => {
     expect(toastsShown()).toEqual(['Downloading report.pdf']);
   });
 
+  it.each([
+    ['the name Android saved it under', 'report-1.pdf', 'Downloading report-1.pdf'],
+    ['no name while Android has not chosen one', '', 'Downloading'],
+  ])('says it is downloading, with %s', async (_case, saved, note) => {
+    answerDownloads(async () => saved);
+    startApp();
+    await download({ downloadUrl: FILE, contentDisposition: 'attachment; filename="report.pdf"' });
+    await settled();
+    expect(toastsShown()).toEqual([note]);
+  });
+
   it('above 100 MB is asked about first, naming its size', async () => {
     startApp();
     await download({ downloadUrl: FILE, contentLength: 250_500_000 });

@@ -112,21 +112,27 @@ describe('a physical keyboard', () => {
   });
 
   it.each([
-    ['←', 21, 0, 'LEFT'],
-    ['F5', 135, 0, 'F5'],
-    ['Ctrl+Z', 54, CTRL, 'CtrlZ'],
-    ['Ctrl+Alt+Delete', 112, CTRL | ALT, 'CtrlAltDel'],
-  ])('sends %s, taken from the keyboard field, as %s', (_key, keyCode, metaState, name) => {
-    startSession();
-    tap('Keys');
-    act(() => emitHardwareKey({ keyCode, metaState }));
-    expect(pageCommands()).toEqual([`javascript:sendShortKeys('${name}')`]);
-  });
+    ['←', 21, 0, '', "javascript:sendShortKeys('LEFT')"],
+    ['F5', 135, 0, '', "javascript:sendShortKeys('F5')"],
+    ['Ctrl+Z', 54, CTRL, '', "javascript:sendShortKeys('CtrlZ')"],
+    ['Ctrl+Alt+Delete', 112, CTRL | ALT, '', "javascript:sendShortKeys('CtrlAltDel')"],
+    ['a letter', 29, 0, 'a', "javascript:addContent('a')"],
+    ['Tab', 61, 0, '', "javascript:addContent('\t')"],
+    ['Enter', 66, 0, '', "javascript:addContent('Enter')"],
+  ])(
+    'sends %s, taken by the native module, to the page',
+    (_key, keyCode, metaState, text, command) => {
+      startSession();
+      tap('Keys');
+      act(() => emitHardwareKey({ keyCode, metaState, text }));
+      expect(pageCommands()).toEqual([command]);
+    },
+  );
 
-  it('sends nothing for a key the special keys have no name for', () => {
+  it('sends nothing for a key the page has no name for', () => {
     startSession();
     tap('Keys');
-    act(() => emitHardwareKey({ keyCode: 45, metaState: CTRL }));
+    act(() => emitHardwareKey({ keyCode: 45, metaState: CTRL, text: '' }));
     expect(pageCommands()).toEqual([]);
   });
 });

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 
-import { hardwareKeyName } from '../input/hardware-keys';
-import { specialKeyCommand } from '../input/special-keys';
+import { hardwareKeyCommand } from '../input/hardware-keys';
 import { addHardwareKeyListener, setSessionKeys } from '../device/quorvane-device';
 import { sendAction } from './send-action';
 
 /**
- * A physical keyboard in a session: while the controls show, its Esc never
- * acts as Back, and the keys that type no text, taken from the keyboard field
- * by the native module, go to the page as the special keys' names. Text keys
- * go through the field as typed ones do.
+ * A physical keyboard in a session: while the controls show, the native
+ * module takes its keys before any view of the app's window sees them, and
+ * they go to the page (`hardware-keys.ts` says as what); Esc never acts as
+ * Back or clears focus. The on-screen keyboard types into the keyboard
+ * field as before, but for its keys that type no text.
  */
 export function useSessionKeys(controlsVisible: boolean): void {
   useEffect(() => {
@@ -17,9 +17,9 @@ export function useSessionKeys(controlsVisible: boolean): void {
     return () => setSessionKeys(false);
   }, [controlsVisible]);
   useEffect(() => {
-    const subscription = addHardwareKeyListener(({ keyCode, metaState }) => {
-      const name = hardwareKeyName(keyCode, metaState);
-      if (name !== null) sendAction(specialKeyCommand(name));
+    const subscription = addHardwareKeyListener((key) => {
+      const command = hardwareKeyCommand(key);
+      if (command !== null) sendAction(command);
     });
     return () => subscription?.remove();
   }, []);

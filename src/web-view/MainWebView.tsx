@@ -68,6 +68,7 @@ export const MainWebView = memo(function MainWebView({
 
   const viewEvents = useMemo(
     () => ({
+      onLoadStart: () => bridge.pageStarted(),
       onLoad: (event: WebViewNavigationEvent) => {
         bridge.pageFinished(event.nativeEvent.url ?? null);
         handlers.onLoadStop(controller, event.nativeEvent.url ?? null);
@@ -132,6 +133,7 @@ export const MainWebView = memo(function MainWebView({
       textZoom={settings.android.textZoom}
       style={settings.transparentBackground ? styles.transparent : undefined}
       containerStyle={styles.container}
+      onLoadStart={events.onLoadStart}
       onLoad={events.onLoad}
       onError={events.onError}
       onHttpError={events.onHttpError}

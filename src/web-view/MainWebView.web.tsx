@@ -58,6 +58,8 @@ export const MainWebView = memo(function MainWebView({
       const reading = readFrame(frame.current);
       // A page the app cannot read closes the bridge until the next one.
       const pageUrl = reading.readable ? reading.window.location.href : null;
+      // Every load event of the frame is a new document.
+      bridge.pageStarted();
       bridge.pageFinished(pageUrl);
       if (reading.readable) {
         installPageHooks(reading.window, {

@@ -259,3 +259,64 @@ it('stays closed, without a crash, when no secure random source answers', () => 
   );
   consoleError.mockRestore();
 });
+
+describe('a document that finishes again', () => {
+  /** The token the page would need after the steps, by the order they come in. */
+  function tokenAfter(steps: readonly string[]): string {
+    let n = 0;
+    const evaluate = jest.fn();
+    const bridge = new JavaScriptBridge(
+      { evaluate },
+      { ...SERVICE, newToken: () => `token-${(n += 1)}` },
+    );
+    for (const step of steps) {
+      if (step === 'start') bridge.pageStarted();
+      else bridge.pageFinished(step);
+    }
+    bridge.addHandler('inappweb', () => null);
+    return /__token: "([^"]+)"/.exec(String(evaluate.mock.calls.at(-1)?.[0]))![1]!;
+  }
+
+  it.each([
+    ['a fragment change', [PAGE_URL, `${PAGE_URL}#files`], 'token-2'],
+    ['a second fragment change', [`${PAGE_URL}#a`, `${PAGE_URL}#b`], 'token-2'],
+    ['the same URL finishing twice', [PAGE_URL, PAGE_URL], 'token-2'],
+    ['a reload (a load started)', [PAGE_URL, 'start', PAGE_URL], 'token-3'],
+    ['a load started, then a fragment', [PAGE_URL, 'start', `${PAGE_URL}#x`], 'token-3'],
+    ['another page', [PAGE_URL, 'https://remote.example.com/app/mobv2/other'], 'token-3'],
+    ['another query', [PAGE_URL, `${PAGE_URL}&x=1`], 'token-3'],
+  ])('%s: %s', (_case, steps, token) => {
+    // The constructor draws token-1; each new document draws the next.
+    expect(tokenAfter(['start', ...steps])).toBe(token);
+  });
+
+  it.each([
+    ['before the call reaches the app', 'before'],
+    ['while the app answers it', 'during'],
+  ])(
+    'keeps the pending call and later ones of the page working when it comes %s',
+    async (_case, when) => {
+      const { bridge, deliver, call } = pageWithBridge();
+      let answer: (value: string) => void = () => {};
+      bridge.addHandler('inappweb', () => new Promise<string>((resolve) => (answer = resolve)));
+      const first = call("window.quorvaneApp.callHandler('inappweb')");
+      const fragmentFinish = () => {
+        bridge.pageFinished(`${PAGE_URL}#files`);
+        // Each load stop registers the handlers again.
+        bridge.addHandler('inappweb', () => new Promise<string>((resolve) => (answer = resolve)));
+      };
+      if (when === 'before') fragmentFinish();
+      deliver();
+      if (when === 'during') fragmentFinish();
+      answer('first');
+      await flush();
+      await expect(first).resolves.toBe('first');
+
+      const second = call("window.quorvaneApp.callHandler('inappweb')");
+      deliver();
+      answer('second');
+      await flush();
+      await expect(second).resolves.toBe('second');
+    },
+  );
+});

@@ -1,4 +1,5 @@
 import { canonicalOrigin, locationOriginOf } from './origin-text';
+import { readUrl } from './uri-text';
 import { newSecureToken } from '../device/quorvane-device';
 import { pageFileKeeperScript } from './page-files';
 import type { JavaScriptHandler } from './web-view-controller';
@@ -47,6 +48,8 @@ export class JavaScriptBridge {
   private token: string | null;
   // Null while the current page is not one of the service origin's.
   private pageOrigin: string | null = null;
+  // The last finished page without its fragment; null after a load started.
+  private finishedDocument: string | null = null;
   private readonly serviceOrigin: string | null;
   private readonly newToken: () => string;
   private readonly onHandlerError: (error: unknown) => void;
@@ -71,12 +74,24 @@ export class JavaScriptBridge {
     }
   }
 
+  /** A new document started loading in the main frame. */
+  pageStarted(): void {
+    this.finishedDocument = null;
+  }
+
   /**
    * A page finished loading in the main frame: the previous page's token is
    * void, and only this page's origin may send messages. The bridge is
-   * installed anew in it once a handler is (re)registered.
+   * installed anew in it once a handler is (re)registered. A finish of the
+   * same document again (a fragment change: same URL but for the fragment,
+   * with no load started since) keeps the token, which the document's
+   * pending calls carry.
    */
   pageFinished(url: string | null): void {
+    const document = url === null ? null : withoutFragment(url);
+    const sameDocument = document !== null && document === this.finishedDocument;
+    this.finishedDocument = document;
+    if (sameDocument && this.token !== null) return;
     this.token = this.freshToken();
     const origin = url === null ? null : canonicalOrigin(url, true);
     this.pageOrigin = origin !== null && origin === this.serviceOrigin ? origin : null;
@@ -115,6 +130,14 @@ export class JavaScriptBridge {
       settle(null);
     });
   }
+}
+
+/** The URL as the web view serialises it, without its fragment; null when it is no URL. */
+function withoutFragment(url: string): string | null {
+  const href = readUrl(url)?.href;
+  if (href === undefined) return null;
+  const hash = href.indexOf('#');
+  return hash === -1 ? href : href.slice(0, hash);
 }
 
 function parseMessage(data: unknown, token: string): BridgeMessage | null {

@@ -11,12 +11,18 @@ export type IntentLinkOutcome = {
   readonly fallbackUrl: string;
 };
 
-/** A key of a physical keyboard that the session takes from the keyboard field. */
+/** A key press the session takes for the page. */
 export type HardwareKeyEvent = {
   /** Android's `KeyEvent` key code. */
   readonly keyCode: number;
   /** Android's `KeyEvent` meta state: the modifier keys held with it. */
   readonly metaState: number;
+  /**
+   * What the press types by the keyboard's layout, with Shift, Alt and a dead
+   * key before it; empty when it types no text (an arrow, Enter, Tab, any
+   * key with Ctrl or Meta).
+   */
+  readonly text: string;
 };
 
 export interface Spec extends TurboModule {
@@ -31,16 +37,20 @@ export interface Spec extends TurboModule {
   /** 128 bits from the platform's secure random source, as 32 lower-case hex digits. */
   newSecureToken(): string;
   /**
-   * The session's physical keyboard, on while the session controls show.
-   * While on, the Back key that Android makes of an unused Esc is kept from
-   * the app (the Back button itself is not), and a key that types no text
-   * (an arrow, F1-F12, anything with Ctrl), pressed while a text field of the
-   * app's window has focus, goes to `onHardwareKey` instead of the field.
+   * The session's keys, on while the session controls show. While on, Esc
+   * and the Back key Android makes of an unused key are kept from the app
+   * (the Back button itself is not); every key of a physical keyboard but the
+   * system's (volume, media, Back, Home), a modifier alone and a game pad's
+   * goes to `onHardwareKey` instead of the view with focus in the app's
+   * window; and a key of the on-screen keyboard that types no text (an arrow,
+   * F1-F12, anything with Ctrl), pressed while a text field of the app's
+   * window has focus, goes there too. Dialogs and the pop-up have windows of
+   * their own and get their keys.
    */
   setSessionKeys(on: boolean): void;
   /** Whether the app's own window has input focus: false while a dialog's window is above it. */
   hasWindowFocus(): boolean;
-  /** A key press the session took from the keyboard field; repeats of a held key come again. */
+  /** A key press the session took for the page; repeats of a held key come again. */
   readonly onHardwareKey: CodegenTypes.EventEmitter<HardwareKeyEvent>;
   /** The app's own window gained (true) or lost (false) input focus. */
   readonly onWindowFocusChanged: CodegenTypes.EventEmitter<boolean>;
@@ -48,7 +58,9 @@ export interface Spec extends TurboModule {
    * Hands an http(s) file to Android's download manager, with the web view's
    * cookies for it, into Downloads with the manager's notification. The name
    * comes from the Content-Disposition header or the URL, made a plain file
-   * name. Resolves with that name. Android 9 and older: needs
+   * name. Resolves with the name the download manager saves it under (a
+   * taken name numbered), or empty while it has not chosen one yet (the
+   * download is still pending). Android 9 and older: needs
    * WRITE_EXTERNAL_STORAGE, asked for beforehand.
    */
   enqueueDownload(url: string, contentDisposition: string, mimeType: string): Promise<string>;

@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import static com.quorvane.tables.TableFields.unescape;
+import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import java.util.ArrayList;
@@ -47,6 +48,23 @@ class UnansweredNavigationTest {
     private void check(boolean ok, String what) {
         if (!ok) {
             failures.add(what);
+        }
+    }
+
+    @Test
+    void readsTheHostAsABrowserDoesForTheReservedName() {
+        String[][] cases = {
+            {"https://quorvane.invalid./try-again", "false"},
+            {"https://user:pw@quorvane.invalid:443/try-again", "false"},
+            {"https:\\\\quorvane.invalid\\try-again", "false"},
+            {"https://quorvane.invalid?x", "false"},
+            {"https://invalid/", "false"},
+            {"https://quorvane.invalid.example.com/", "true"},
+            {"https://notinvalid/", "true"},
+            {"https://[::1]:8443/", "true"},
+        };
+        for (String[] c : cases) {
+            assertEquals(Boolean.parseBoolean(c[1]), UnansweredNavigation.mayLoad(c[0]), c[0]);
         }
     }
 }

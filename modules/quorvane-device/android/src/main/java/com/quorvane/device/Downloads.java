@@ -30,7 +30,8 @@ final class Downloads {
 
     /**
      * Queues an http(s) file with Android's download manager, which shows its own
-     * notification; resolves the name it is saved under.
+     * notification; answers the name the manager saves it under (it numbers a
+     * name that is taken), or "" while the manager has not chosen one yet.
      */
     static String enqueue(Context context, String url, String contentDisposition, String mimeType) {
         Uri uri = Uri.parse(url == null ? "" : url);
@@ -59,8 +60,24 @@ final class Downloads {
         request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
         request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name);
         DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
-        manager.enqueue(request);
-        return name;
+        return savedName(manager, manager.enqueue(request));
+    }
+
+    /** The file name the download manager saves download `id` under; "" while it is still to choose one. */
+    static String savedName(DownloadManager manager, long id) {
+        try (Cursor cursor = manager.query(new DownloadManager.Query().setFilterById(id))) {
+            if (cursor == null || !cursor.moveToFirst()) {
+                return "";
+            }
+            // A pending download's file is not chosen yet, nor numbered.
+            if (cursor.getInt(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_STATUS))
+                    == DownloadManager.STATUS_PENDING) {
+                return "";
+            }
+            String local = cursor.getString(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_LOCAL_URI));
+            String name = local == null ? null : Uri.parse(local).getLastPathSegment();
+            return name == null ? "" : name;
+        }
     }
 
     /**

@@ -1,14 +1,17 @@
 package com.quorvane.device;
 
+import android.view.InputDevice;
+import android.view.KeyCharacterMap;
 import android.view.KeyEvent;
 
 import java.util.HashSet;
 import java.util.Set;
 
 /**
- * Where a key of a physical keyboard goes in a session. Decided before the
- * focused view sees the key, from the key's code, flags and meta state with
- * Android's own constants, so that it is tested on the JVM.
+ * Where a key goes in a session. Decided before the focused view sees the key
+ * (and after the keyboard app had its turn), from the key's code, flags, meta
+ * state and device with Android's own constants, so that it is tested on the
+ * JVM.
  */
 final class KeyRouting {
     enum Route {
@@ -16,8 +19,18 @@ final class KeyRouting {
         PASS,
         /** Nowhere. */
         DROP,
-        /** To the page, taken from the text field that has focus. */
+        /** To the page, taken from whatever view has focus. */
         TAKE,
+    }
+
+    /** What sent a key event. */
+    enum Device {
+        /** A typing keyboard: Bluetooth, USB, a keyboard cover, DeX, a Chromebook's own. */
+        PHYSICAL_KEYBOARD,
+        /** The on-screen keyboard app, through the text field's input connection (or `adb input`). */
+        VIRTUAL_KEYBOARD,
+        /** Anything else with keys: a game pad, a remote's D-pad. */
+        OTHER,
     }
 
     /** What becomes of one key event. */
@@ -32,11 +45,29 @@ final class KeyRouting {
     // modifiers or the focus are by then. The UI thread's only.
     private final Set<Integer> taken = new HashSet<>();
 
+    /** The device kind of a key event, from its device id, flags and source. */
+    static Device deviceOf(int deviceId, int flags, int source) {
+        if (deviceId == KeyCharacterMap.VIRTUAL_KEYBOARD || (flags & KeyEvent.FLAG_SOFT_KEYBOARD) != 0) {
+            return Device.VIRTUAL_KEYBOARD;
+        }
+        if ((source & InputDevice.SOURCE_KEYBOARD) != InputDevice.SOURCE_KEYBOARD) return Device.OTHER;
+        return Device.PHYSICAL_KEYBOARD;
+    }
+
     /**
+     * @param systemKey Android counts the key as the system's (`KeyEvent.isSystem()`: Back, Home,
+     *     volume, media, ...)
      * @param sessionOn the session controls show
      * @param textFieldFocused a text field of the app's window has focus (the keyboard field)
      */
-    static Route route(int keyCode, int flags, int metaState, boolean sessionOn, boolean textFieldFocused) {
+    static Route route(
+            int keyCode,
+            int flags,
+            int metaState,
+            Device device,
+            boolean systemKey,
+            boolean sessionOn,
+            boolean textFieldFocused) {
         if (!sessionOn) return Route.PASS;
         // Esc, down and up, before any view sees it: a text field drops its
         // focus on Esc (Android 15+), and an Esc no view used comes back as a
@@ -47,8 +78,22 @@ final class KeyRouting {
         // a key: in a session it neither asks to disconnect nor leaves the
         // app. The Back button itself sends no fallback.
         if (keyCode == KeyEvent.KEYCODE_BACK && (flags & KeyEvent.FLAG_FALLBACK) != 0) return Route.DROP;
+        // A typing keyboard types on the remote computer, never into the app:
+        // the text field would move focus on Tab, and its text and caret would
+        // race the field's reset.
+        if (device == Device.PHYSICAL_KEYBOARD && forThePage(keyCode, systemKey)) return Route.TAKE;
         if (textFieldFocused && typesNoText(keyCode, metaState)) return Route.TAKE;
         return Route.PASS;
+    }
+
+    /**
+     * A typing keyboard's key the page gets: any but the system's own (volume,
+     * media, Back, Home, ...), a modifier alone, a game pad button, or a key
+     * Android has no code for.
+     */
+    static boolean forThePage(int keyCode, boolean systemKey) {
+        if (systemKey || keyCode == KeyEvent.KEYCODE_UNKNOWN) return false;
+        return !KeyEvent.isModifierKey(keyCode) && !KeyEvent.isGamepadButton(keyCode);
     }
 
     /**

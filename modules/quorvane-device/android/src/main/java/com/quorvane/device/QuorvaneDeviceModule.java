@@ -36,6 +36,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     // The activity window whose callback is wrapped; touched on the UI thread only.
     private Window wrappedWindow;
     private KeyWindowCallback windowCallback;
+    private final TypedText typed = new TypedText();
     // The wrapped window's content, padded by the keyboard; UI thread only.
     private KeyboardInsets keyboardInsets;
 
@@ -44,7 +45,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
 
     /** What the module tells JavaScript of the window: its own events, or a test's record of them. */
     interface WindowEvents {
-        void hardwareKey(int keyCode, int metaState);
+        /** `text`: what the press types, empty when it types no text. */
+        void hardwareKey(int keyCode, int metaState, String text);
 
         void windowFocusChanged(boolean hasFocus);
     }
@@ -55,10 +57,11 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         super(reactContext);
         events = new WindowEvents() {
             @Override
-            public void hardwareKey(int keyCode, int metaState) {
+            public void hardwareKey(int keyCode, int metaState, String text) {
                 WritableMap key = Arguments.createMap();
                 key.putInt("keyCode", keyCode);
                 key.putInt("metaState", metaState);
+                key.putString("text", text);
                 emitOnHardwareKey(key);
             }
 
@@ -126,6 +129,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void setSessionKeys(boolean on) {
         sessionKeys = on;
+        if (!on) UiThreadUtil.runOnUiThread(typed::reset);
     }
 
     @Override
@@ -144,17 +148,22 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                 event.getKeyCode(),
                 event.getFlags(),
                 event.getMetaState(),
+                KeyRouting.deviceOf(event.getDeviceId(), event.getFlags(), event.getSource()),
+                event.isSystem(),
                 sessionKeys,
                 focused instanceof EditText);
     }
 
     @Override
     public void keyTaken(KeyEvent event) {
-        events.hardwareKey(event.getKeyCode(), event.getMetaState());
+        int meta = event.getMetaState();
+        String text = typed.press(event.getKeyCode(), event.getUnicodeChar(meta), meta, event.getRepeatCount());
+        if (text != null) events.hardwareKey(event.getKeyCode(), meta, text);
     }
 
     @Override
     public void windowFocusChanged(boolean hasFocus) {
+        if (!hasFocus) typed.reset();
         windowFocused = hasFocus;
         events.windowFocusChanged(hasFocus);
     }

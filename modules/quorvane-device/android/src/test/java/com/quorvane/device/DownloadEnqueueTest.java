@@ -30,6 +30,7 @@ import org.robolectric.shadows.ShadowWebSettings;
 /** What the app asks Android's download manager for, read back from the request it queued. */
 @RunWith(RobolectricTestRunner.class)
 public class DownloadEnqueueTest {
+    private static final String FILE_URL = "https://files.example.com/report.pdf";
     private static final String USER_AGENT = "Mozilla/5.0 (Linux; Android 17; wv) QuorvaneTest";
 
     private QuorvaneDeviceModule module;
@@ -148,5 +149,20 @@ public class DownloadEnqueueTest {
             assertFalse(url, promise.rejectMessage().isEmpty());
         }
         assertEquals(0, downloads.getRequestCount());
+    }
+
+    @Test
+    public void namesTheFileTheManagerSavesUnderAndNoneWhileItIsPending() {
+        DownloadManager manager = (DownloadManager) RuntimeEnvironment.getApplication()
+                .getSystemService(Context.DOWNLOAD_SERVICE);
+        DownloadManager.Request request = new DownloadManager.Request(Uri.parse(FILE_URL));
+        // The manager numbered the name, as it does when the asked one is taken.
+        request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, "report-1.pdf");
+        long id = manager.enqueue(request);
+        shadowOf(request).setStatus(DownloadManager.STATUS_RUNNING);
+        assertEquals("report-1.pdf", Downloads.savedName(manager, id));
+        shadowOf(request).setStatus(DownloadManager.STATUS_PENDING);
+        assertEquals("", Downloads.savedName(manager, id));
+        assertEquals("", Downloads.savedName(manager, id + 1));
     }
 }

@@ -40,7 +40,9 @@ import org.robolectric.android.controller.ActivityController;
 public class PhysicalKeyboardTest {
     private static final int CTRL = KeyEvent.META_CTRL_ON | KeyEvent.META_CTRL_LEFT_ON;
 
-    /** Sent keys as "keyCode/metaState", and focus changes as "focus:true|false". */
+    private static final int SHIFT = KeyEvent.META_SHIFT_ON | KeyEvent.META_SHIFT_LEFT_ON;
+
+    /** Sent keys as "keyCode/metaState" and "/text" if it types one, and focus changes as "focus:true|false". */
     private final List<String> sent = new ArrayList<>();
     private ActivityController<Activity> controller;
     private Activity activity;
@@ -65,8 +67,8 @@ public class PhysicalKeyboardTest {
         context = TestReactContext.resumedWith(activity);
         module = new QuorvaneDeviceModule(context, new QuorvaneDeviceModule.WindowEvents() {
             @Override
-            public void hardwareKey(int keyCode, int metaState) {
-                sent.add(keyCode + "/" + metaState);
+            public void hardwareKey(int keyCode, int metaState, String text) {
+                sent.add(keyCode + "/" + metaState + (text.isEmpty() ? "" : "/" + text));
             }
 
             @Override
@@ -167,19 +169,92 @@ public class PhysicalKeyboardTest {
     }
 
     @Test
-    public void textKeysTypeIntoTheField() {
+    public void textKeysGoToThePageAsTheLayoutTypesThemAndNeverIntoTheField() {
         module.setSessionKeys(true);
+        field.setText("++");
+        field.setSelection(2);
+        press(KeyEvent.KEYCODE_Q, 0);
+        press(KeyEvent.KEYCODE_Q, SHIFT);
+        press(KeyEvent.KEYCODE_SPACE, 0);
+        press(KeyEvent.KEYCODE_ENTER, 0);
+        assertEquals("++", field.getText().toString());
+        assertEquals(2, field.getSelectionStart());
+        assertEquals(List.of(KeyEvent.KEYCODE_Q + "/0/q", KeyEvent.KEYCODE_Q + "/" + SHIFT + "/Q",
+                KeyEvent.KEYCODE_SPACE + "/0/ ", KeyEvent.KEYCODE_ENTER + "/0"), sent);
+    }
+
+    @Test
+    public void tabIsSentAndFocusStaysWhereItIs() {
+        module.setSessionKeys(true);
+        boolean[] handled = press(KeyEvent.KEYCODE_TAB, 0);
+        // Handled, so Android's input stage after the views makes no focus move of it.
+        assertTrue(handled[0] && handled[1]);
+        assertTrue(field.isFocused());
+        assertTrue(other.requestFocus());
+        press(KeyEvent.KEYCODE_TAB, SHIFT);
+        assertTrue(other.isFocused());
+        assertEquals(List.of(KeyEvent.KEYCODE_TAB + "/0", KeyEvent.KEYCODE_TAB + "/" + SHIFT), sent);
+    }
+
+    @Test
+    public void aHeldBackspaceSendsEveryRepeatWhileTheFieldIsEmpty() {
+        module.setSessionKeys(true);
+        View decor = activity.getWindow().getDecorView();
+        for (int repeat = 0; repeat < 5; repeat++) {
+            assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DEL, 0, repeat)));
+        }
+        assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DEL, 0, 0)));
+        assertEquals(5, sent.size());
+        assertEquals("", field.getText().toString());
+    }
+
+    @Test
+    public void keysOfAPhysicalKeyboardAreTakenWhileThePageHasFocusToo() {
+        module.setSessionKeys(true);
+        assertTrue(other.requestFocus());
+        press(KeyEvent.KEYCODE_Z, 0);
+        assertEquals(List.of(KeyEvent.KEYCODE_Z + "/0/z"), sent);
+    }
+
+    @Test
+    public void theOnScreenKeyboardsOwnKeyEventsStillTypeIntoTheField() {
+        module.setSessionKeys(true);
+        View decor = activity.getWindow().getDecorView();
+        long now = SystemClock.uptimeMillis();
+        int flags = KeyEvent.FLAG_SOFT_KEYBOARD | KeyEvent.FLAG_KEEP_TOUCH_MODE;
+        for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
+            decor.dispatchKeyEvent(new KeyEvent(now, now, action, KeyEvent.KEYCODE_Q, 0, 0,
+                    KeyCharacterMap.VIRTUAL_KEYBOARD, 0, flags, InputDevice.SOURCE_KEYBOARD));
+        }
+        assertEquals("q", field.getText().toString());
+        assertTrue(sent.isEmpty());
+    }
+
+    @Test
+    public void outsideASessionAPhysicalKeyboardTypesIntoTheField() {
         press(KeyEvent.KEYCODE_Q, 0);
         assertEquals("q", field.getText().toString());
         assertTrue(sent.isEmpty());
     }
 
     @Test
-    public void arrowsReachTheFocusedViewWhileNoTextFieldHasFocus() {
+    public void theSystemsKeysStayAndroids() {
+        module.setSessionKeys(true);
+        KeyEvent volume = key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_VOLUME_UP, 0, 0);
+        assertTrue(volume.isSystem());
+        assertEquals(KeyRouting.Route.PASS, module.route(volume));
+        assertEquals(KeyRouting.Route.PASS, module.route(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK, 0, 0)));
+        assertEquals(KeyRouting.Route.PASS,
+                module.route(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_MEDIA_PLAY_PAUSE, 0, 0)));
+    }
+
+    @Test
+    public void arrowsOfAPhysicalKeyboardGoToThePageWhileThePageHasFocus() {
         module.setSessionKeys(true);
         assertTrue(other.requestFocus());
         press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
-        assertTrue(sent.isEmpty());
+        assertTrue(other.isFocused());
+        assertEquals(List.of(KeyEvent.KEYCODE_DPAD_LEFT + "/0"), sent);
     }
 
     @Test
