@@ -76,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-service-origin',
       './plugins/with-no-data-transfer',
       './plugins/with-downloads-storage',
+      './plugins/with-english-only',
+      './plugins/with-config-changes',
     ],
     // A development origin goes into the debug manifest only, and a release
     // bundle does not use it (see the service-origin plugin and settings).

@@ -18,6 +18,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { frameworkAttributeValues, readResourceTable } from './support/android-resources.mjs';
+import { localRepository } from './support/java-tools.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
@@ -32,6 +35,9 @@ const {
   LAST_SDK_NEEDING_IT,
 } = require('./plugins/with-downloads-storage.js');
 const { browsableSchemes, libraryManifests } = require('./plugins/own-schemes.js');
+const { APP_LOCALES } = require('./plugins/with-english-only.js');
+const { CONFIG_CHANGES } = require('./plugins/with-config-changes.js');
+const { androidAllFor, reactNativeVersions } = require('./scripts/support/android-versions.js');
 
 const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const MODULE_JAVA_DIR = join(
@@ -362,6 +368,8 @@ async function checkReleaseManifest(copy) {
     activity.$['android:screenOrientation'] === 'portrait',
     'the main activity is portrait only',
   );
+  checkConfigChanges(activity);
+  checkEnglishOnly(src, AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
 
   check(
     metaData(manifest)[SERVICE_ORIGIN_META_DATA] === SERVICE_ORIGIN,
@@ -456,6 +464,71 @@ async function checkReleaseManifest(copy) {
     cleartext.length === 0,
     'no release source set turns cleartext traffic on',
     cleartext.join(', '),
+  );
+}
+
+/**
+ * The main activity handles every configuration change Android can make to
+ * it (a change it does not list recreates it, and the web view with it): the
+ * full set is read from the compile SDK's own resource table, so a value a
+ * new SDK adds is noticed.
+ */
+function checkConfigChanges(activity) {
+  const listed = (activity.$['android:configChanges'] ?? '').split('|').sort();
+  const catalogPath = join(root, 'node_modules/react-native/gradle/libs.versions.toml');
+  const { compileSdk } = reactNativeVersions(readFileSync(catalogPath, 'utf8'), catalogPath);
+  const version = androidAllFor(compileSdk, catalogPath);
+  const jar = join(
+    localRepository(),
+    'org/robolectric/android-all',
+    version,
+    `android-all-${version}.jar`,
+  );
+  const table = existsSync(jar) ? readResourceTable(jar) : null;
+  if (table === null) {
+    // The jar arrives with the first `npm run compile:android`.
+    check(
+      JSON.stringify(listed) === JSON.stringify([...CONFIG_CHANGES].sort()),
+      `the main activity lists every configuration change of plugins/with-config-changes.js (API ${compileSdk}'s own list is not here to compare: ${jar} is missing until \`npm run compile:android\` has run)`,
+      `listed: ${listed.join('|')}`,
+    );
+    return;
+  }
+  const all = frameworkAttributeValues(table, 'configChanges').sort();
+  const missing = all.filter((value) => !listed.includes(value));
+  const unknown = listed.filter((value) => !all.includes(value));
+  check(
+    missing.length === 0 && unknown.length === 0,
+    `the main activity handles every configuration change of API ${compileSdk} (${all.length} values)`,
+    `missing: ${missing.join(', ')}; not in API ${compileSdk}: ${unknown.join(', ')}`,
+  );
+}
+
+/** English (United States) only: no mirrored layouts, and en-US the one language Android offers. */
+function checkEnglishOnly(src, application) {
+  check(
+    application.$['android:supportsRtl'] === 'false',
+    'layouts never mirror (android:supportsRtl="false")',
+    `android:supportsRtl=${application.$['android:supportsRtl']}`,
+  );
+  const name = /^@xml\/([a-z0-9_]+)$/.exec(application.$['android:localeConfig'] ?? '')?.[1];
+  const path = name === undefined ? null : join(src, 'main/res/xml', `${name}.xml`);
+  const text = path !== null && existsSync(path) ? readFileSync(path, 'utf8') : '';
+  const locales = [...text.matchAll(/<locale\s+android:name="([^"]+)"\s*\/>/g)].map((m) => m[1]);
+  check(
+    JSON.stringify(locales) === JSON.stringify(APP_LOCALES) && APP_LOCALES.join() === 'en-US',
+    "android:localeConfig names en-US as the app's only language",
+    `android:localeConfig=${application.$['android:localeConfig']}; locales: ${locales.join(', ')}`,
+  );
+  const module = readFileSync(
+    join(root, 'modules/quorvane-device/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const english = readFileSync(join(MODULE_JAVA_DIR, 'EnglishOnly.java'), 'utf8');
+  check(
+    /android:name="com\.quorvane\.device\.AppStartProvider"/.test(module) &&
+      english.includes(`LANGUAGE_TAG = "${APP_LOCALES[0]}"`),
+    "the app's module sets the same language at start-up, before the first activity",
   );
 }
 

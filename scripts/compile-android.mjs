@@ -16,11 +16,17 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { homedir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findJdk, findMaven, JDK_HINT, MAVEN_HINT, MIN_JDK } from './support/java-tools.mjs';
+import {
+  findJdk,
+  findMaven,
+  JDK_HINT,
+  localRepository,
+  MAVEN_HINT,
+  MIN_JDK,
+} from './support/java-tools.mjs';
 
 const require = createRequire(import.meta.url);
 const {
@@ -576,17 +582,6 @@ function surefireCounts() {
     ? `JUnit: ${passed} passed, ${failed} failed (${suites.join(', ')})`
     : 'JUnit: no test results (the build stopped before the tests)';
   return { passed, failed, summary };
-}
-
-/** Maven's local repository: -Dmaven.repo.local in MAVEN_OPTS, settings.xml's localRepository, or ~/.m2/repository. */
-function localRepository() {
-  const option = /-Dmaven\.repo\.local=(\S+)/.exec(process.env.MAVEN_OPTS ?? '')?.[1];
-  if (option) return option;
-  const settings = join(homedir(), '.m2/settings.xml');
-  const configured = existsSync(settings)
-    ? /<localRepository>\s*([^<]+?)\s*<\/localRepository>/.exec(readFileSync(settings, 'utf8'))?.[1]
-    : undefined;
-  return configured ?? join(homedir(), '.m2/repository');
 }
 
 function localArtifact(group, artifact, version, classifier, type) {

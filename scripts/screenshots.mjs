@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Screenshots of the main screens for the README, at 412 x 915 CSS pixels
 // (the key row also at 360), taken in the browser preview against the demo
-// web client; the labels at the font-scale cap on a 360 x 780 screen. Names
+// web client; the labels at the font-scale cap on a 360 x 780 screen; the
+// session at every window size (`sizes` takes those alone). Names
 // given on the command line (`npm run screenshots -- font-scale`) take only
 // those.
 import { mkdir } from 'node:fs/promises';
@@ -11,6 +12,7 @@ import { scaleAppFonts } from '../e2e/support/font-scale.mjs';
 import { loadTsModule } from '../e2e/support/load-ts.mjs';
 import { openApp, startPreview } from '../e2e/support/preview.mjs';
 import { PROJECT_ROOT } from '../e2e/support/web-export.mjs';
+import { WINDOW_SIZES } from '../e2e/support/window-sizes.mjs';
 
 const DOCS = join(PROJECT_ROOT, 'docs');
 const { MAX_FONT_SCALE } = loadTsModule(join(PROJECT_ROOT, 'src/ui/app-theme.ts'));
@@ -92,6 +94,20 @@ try {
   await scaleAppFonts(app.page, MAX_FONT_SCALE);
   await shoot(app, 'font-scale');
   await app.close();
+
+  // Every window size Android may give the app (docs/browser-preview.md#window-sizes), the key row up.
+  for (const { width, height } of WINDOW_SIZES) {
+    const name = `size-${width}x${height}`;
+    if (only.size > 0 && !only.has(name) && !only.has('sizes')) continue;
+    app = await openApp(preview, { width, height });
+    await app.startSession();
+    await app.toolbarItem('Keys').click();
+    await app.page.getByLabel('Extra keys').waitFor();
+    await app.page.waitForTimeout(600);
+    await app.page.screenshot({ path: join(DOCS, `${name}.png`) });
+    console.log(`docs/${name}.png`);
+    await app.close();
+  }
 } finally {
   await preview.stop();
 }

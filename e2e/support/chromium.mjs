@@ -50,15 +50,15 @@ export function launchChromium(executablePath) {
   });
 }
 
-/** A page in a context of its own, phone-sized: 412 x 915 CSS pixels unless told. */
+/** A page in a context of its own, phone-sized: 412 x 915 CSS pixels and en-US unless told. */
 export async function newPhonePage(
   browser,
-  { deviceScaleFactor = 1, width = 412, height = 915 } = {},
+  { deviceScaleFactor = 1, width = 412, height = 915, locale = 'en-US' } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor,
-    locale: 'en-US',
+    locale,
   });
   // Journeys fail fast: nothing here takes seconds.
   context.setDefaultTimeout(8_000);

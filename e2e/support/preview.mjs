@@ -70,12 +70,23 @@ export function previewSuite() {
 
 /**
  * Opens the app in a page of its own and waits for the home page in the main
- * web view (or the first page that passes `options.firstPage`). Console lines
+ * web view (or the first page that passes `options.firstPage`); `options.rtl`
+ * makes the app's document right to left. Console lines
  * and the URLs the app hands to the launcher (Linking.openURL is window.open
  * on the web) are recorded.
  */
-export async function openApp(preview, { firstPage, ...options } = {}) {
+export async function openApp(preview, { firstPage, rtl = false, ...options } = {}) {
   const { context, page } = await newPhonePage(preview.browser, options);
+  if (rtl) {
+    // The app's document right to left, as an RTL phone's layout root would be.
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      // The script runs before the document has its root element.
+      const mark = () => document.documentElement?.setAttribute('dir', 'rtl');
+      new MutationObserver(mark).observe(document, { childList: true });
+      mark();
+    });
+  }
   await context.addInitScript(() => {
     if (window !== window.top) {
       // The page's own record of the navigations it started and whether they went ahead.

@@ -1,5 +1,6 @@
 // The JDK and Maven that the Android compile check runs on.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 /** android-all for API 36 and later is Java 21 bytecode: JDK 17's javac cannot read it. */
@@ -47,4 +48,15 @@ export function findMaven(env = process.env) {
     if (existsSync(candidate)) return candidate;
   }
   return null;
+}
+
+/** Maven's local repository: -Dmaven.repo.local in MAVEN_OPTS, settings.xml's localRepository, or ~/.m2/repository. */
+export function localRepository() {
+  const option = /-Dmaven\.repo\.local=(\S+)/.exec(process.env.MAVEN_OPTS ?? '')?.[1];
+  if (option) return option;
+  const settings = join(homedir(), '.m2/settings.xml');
+  const configured = existsSync(settings)
+    ? /<localRepository>\s*([^<]+?)\s*<\/localRepository>/.exec(readFileSync(settings, 'utf8'))?.[1]
+    : undefined;
+  return configured ?? join(homedir(), '.m2/repository');
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveHomeUrl } from '../service/home-url';
@@ -11,7 +11,7 @@ import { MyHomePage } from './MyHomePage';
 export function MyApp() {
   const [homeUrl] = useState(() => resolveHomeUrl(readOriginSources()));
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.frame}>
       {/* Light icons on the theme's blue, as expo-status-bar's style="light" draws them. */}
       <StatusBar barStyle="light-content" />
       <DialogHost>
@@ -20,3 +20,9 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // English (United States) only: the layout never mirrors, whatever the
+  // phone's language (the native side also turns right to left off).
+  frame: { flex: 1, direction: 'ltr' },
+});

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { mountedWebViews } from '../../test-support/native-web-view';
@@ -58,4 +58,27 @@ it('logs a failed lock and starts anyway', async () => {
     expect.objectContaining({ message: 'not supported' }),
   );
   expect(mountedWebViews()).toHaveLength(1);
+});
+
+it('starts without the lock when the system never answers it (a large screen that ignores it)', async () => {
+  const lock = deferred();
+  const logError = jest.fn();
+  const ready = startUp({
+    keepSplash: () => Promise.resolve(),
+    lockPortrait: () => lock.promise,
+    logError,
+    orientationWaitMs: 50,
+  });
+  startApp({ view: 'app', ready });
+  expect(mountedWebViews()).toHaveLength(0);
+
+  await waitFor(() => expect(mountedWebViews()).toHaveLength(1));
+  expect(logError).toHaveBeenCalledWith(
+    'The screen orientation request did not complete',
+    'starting anyway',
+  );
+  // A late answer changes nothing: the one web view stays.
+  const webView = mainWebView();
+  await act(async () => lock.resolve());
+  expect(mountedWebViews()).toEqual([webView]);
 });

@@ -168,6 +168,9 @@ describe("on an edge-to-edge screen, where the app's module pads each window by 
     phoneKeyboard('shown');
     let bar = screen.getByLabelText('Session toolbar').parent!;
     while (within(bar).queryByLabelText('Extra keys') === null) bar = bar.parent!;
+    // The two share one column (centred on a wide window), which the pinned bar holds.
+    while (StyleSheet.flatten(bar.props.style)?.position !== 'absolute') bar = bar.parent!;
+    expect(within(bar).getByLabelText('Extra keys')).toBeOnTheScreen();
     expect(bar).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useShowDialog } from '../ui/DialogHost';
+import { MAX_BAR_WIDTH } from '../ui/app-theme';
 import {
   KeyboardField,
   useKeyboardFieldShown,
@@ -159,14 +160,16 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       </View>
       {controlsVisible && (
         <View style={styles.bottomBar} pointerEvents="box-none">
-          <KeyRow
-            fieldFocused={keyboardFieldFocused}
-            sendAction={sendAction}
-            draft={composeDraft}
-            page={page}
-            focusKeyboardField={refocusKeyboardField}
-          />
-          <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
+          <View style={styles.barColumn} pointerEvents="box-none">
+            <KeyRow
+              fieldFocused={keyboardFieldFocused}
+              sendAction={sendAction}
+              draft={composeDraft}
+              page={page}
+              focusKeyboardField={refocusKeyboardField}
+            />
+            <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
+          </View>
         </View>
       )}
     </View>
@@ -181,5 +184,7 @@ const styles = StyleSheet.create({
   // The body extends behind the bar: the toolbar floats over the page's lower
   // edge. The app's module pads the window by the keyboard, so that edge is
   // the keyboard's upper edge while it is open; nothing here moves for it.
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  // A phone's width on a wide window: the bar stays in reach of one thumb.
+  barColumn: { width: '100%', maxWidth: MAX_BAR_WIDTH },
 });

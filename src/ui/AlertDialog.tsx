@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
-import { appTheme, MAX_FONT_SCALE } from './app-theme';
+import { appTheme, MAX_BAR_WIDTH, MAX_FONT_SCALE } from './app-theme';
 
 export type AlertDialogProps = {
   readonly title?: string;
@@ -44,7 +44,15 @@ export function AlertDialog({
           {title}
         </Text>
       )}
-      <View style={styles.content}>{children}</View>
+      {/* A short window (split screen, a phone turned with the keyboard open)
+          scrolls the content; the title and the buttons stay in view. */}
+      <ScrollView
+        style={styles.contentScroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
       <View style={styles.actions}>{actions}</View>
     </>
   );
@@ -120,7 +128,13 @@ export function DialogRaisedButton({ label, onPress }: DialogButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
   sheetScreen: { alignItems: 'stretch', justifyContent: 'flex-end', padding: 0 },
   backdrop: {
     position: 'absolute',
@@ -133,14 +147,18 @@ const styles = StyleSheet.create({
   card: {
     minWidth: 280,
     maxWidth: 560,
+    maxHeight: '100%',
     borderRadius: 4,
     backgroundColor: '#FFFFFF',
     elevation: 24,
     paddingTop: 24,
   },
+  // Full width on a phone; on a wide window as wide as the bar, centred.
   sheetCard: {
     minWidth: 0,
-    maxWidth: undefined,
+    width: '100%',
+    maxWidth: MAX_BAR_WIDTH,
+    alignSelf: 'center',
     borderRadius: 0,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -152,6 +170,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: 'rgba(0, 0, 0, 0.87)',
   },
+  contentScroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 8 },
   actions: {
     flexDirection: 'row',
