@@ -183,6 +183,10 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
             promise.resolve(outcome(false, "unreadable", ""));
             return;
         }
+        if (IntentLinks.namesLocalData(intent)) {
+            promise.resolve(outcome(false, "local-data", ""));
+            return;
+        }
         String fallback = IntentLinks.fallbackUrl(intent);
         Context context = getReactApplicationContext();
         if (IntentLinks.namesPackage(intent, context.getPackageName()) || resolvesToThisApp(context, intent)) {
