@@ -68,6 +68,9 @@ export const MainWebView = memo(function MainWebView({
 
   const viewEvents = useMemo(
     () => ({
+      onLoadStart: (event: WebViewNavigationEvent) => {
+        handlers.onLoadStart(event.nativeEvent.url ?? null);
+      },
       onLoad: (event: WebViewNavigationEvent) => {
         bridge.pageFinished(event.nativeEvent.url ?? null);
         handlers.onLoadStop(controller, event.nativeEvent.url ?? null);
@@ -132,6 +135,7 @@ export const MainWebView = memo(function MainWebView({
       textZoom={settings.android.textZoom}
       style={settings.transparentBackground ? styles.transparent : undefined}
       containerStyle={styles.container}
+      onLoadStart={events.onLoadStart}
       onLoad={events.onLoad}
       onError={events.onError}
       onHttpError={events.onHttpError}
