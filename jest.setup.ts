@@ -41,10 +41,6 @@ jest.mock(
   '@react-native-picker/picker/dist/commonjs/AndroidDialogPickerNativeComponent',
   () => jest.requireActual('./test-support/native-picker').dialogPickerModule,
 );
-// The keyboard controller's own stand-in: plain views, a keyboard that never moves.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

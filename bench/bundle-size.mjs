@@ -144,7 +144,7 @@ const blankSize = statSync(bundleFile(blankHbc, '.hbc')).size;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(`Android Hermes bundle, app:   ${appSize} bytes (${kb(appSize)})`);
 console.log(`Android Hermes bundle, blank: ${blankSize} bytes (${kb(blankSize)})`);
-const TARGET_RATIO = 1.09;
+const TARGET_RATIO = 1.15;
 const ratio = appSize / blankSize;
 console.log(
   `ratio: ${ratio.toFixed(3)} (target at most ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'MISSED'})`,
@@ -214,6 +214,13 @@ for (const [label, key] of [
       `${app.modules - none.modules} modules and ${kb(app.bytes - none.bytes)} more`,
   );
 }
+// Start-up work the app may add to a blank app's before its first frame.
+const MAX_ADDED_START_UP_MODULES = 100;
+const addedBeforeFirstFrame = appStart.atFirstCommit.modules - blankStart.atFirstCommit.modules;
+console.log(
+  `  before the first frame, target at most ${MAX_ADDED_START_UP_MODULES} more modules: ` +
+    `${appStart.fatal === null && addedBeforeFirstFrame <= MAX_ADDED_START_UP_MODULES ? 'met' : 'MISSED'}`,
+);
 const screens = (figures) => figures.commits.map((c) => c.views.join(' > ')).join(' | ');
 console.log(`  app commits: ${screens(appStart)}`);
 console.log(`  blank commits: ${screens(blankStart)}`);

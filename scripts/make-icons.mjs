@@ -39,6 +39,26 @@ function markScaled(scale) {
     .replace(/<\/g>(\s*<\/svg>)/, '</g></g>$1');
 }
 
+/**
+ * The launcher icon as a launcher shows it: the adaptive icon's inner 72 of
+ * 108 dp in a circle, at `size` pixels (the docs' pictures); `themed` draws
+ * Android 13's themed form, the mark alone in the system's colours.
+ */
+function launcherView(size, themed) {
+  const visible = (1024 * 72) / 108;
+  const from = (1024 - visible) / 2;
+  const body = themed
+    ? `<rect width="1024" height="1024" fill="#D3E3FD"/>${markIn('#041E49').replace(/^[\s\S]*?<svg[^>]*>|<\/svg>\s*$/g, '')}`
+    : svg.replace(/^[\s\S]*?<svg[^>]*>|<\/svg>\s*$/g, '');
+  return {
+    svg:
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${from} ${from} ${visible} ${visible}">` +
+      `<clipPath id="launcher"><circle cx="512" cy="512" r="${visible / 2}"/></clipPath>` +
+      `<g clip-path="url(#launcher)">${body}</g></svg>`,
+    size,
+  };
+}
+
 export const IMAGES = {
   // Expo makes the legacy and round launcher icons from this one.
   'assets/icon.png': { svg, size: 1024 },
@@ -46,6 +66,9 @@ export const IMAGES = {
   'assets/adaptive-icon-background.png': { svg: without('mark'), size: 1024 },
   'assets/adaptive-icon-monochrome.png': { svg: markIn('#000000'), size: 1024 },
   'assets/splash-icon.png': { svg: markScaled(1.35), size: 1024 },
+  'docs/launcher-icon-48.png': launcherView(48, false),
+  'docs/launcher-icon-192.png': launcherView(192, false),
+  'docs/launcher-icon-themed-192.png': launcherView(192, true),
 };
 
 function render({ svg: text, size }) {

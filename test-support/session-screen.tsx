@@ -356,9 +356,34 @@ export function pressBackInDialog(): void {
 export function phoneKeyboard(state: 'shown' | 'hidden'): void {
   act(() => {
     DeviceEventEmitter.emit(state === 'shown' ? 'keyboardDidShow' : 'keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: 500, width: 412, height: 300 },
+      endCoordinates: { screenX: 0, screenY: 615, width: 412, height: 300 },
     });
   });
+}
+
+type TestInstance = ReturnType<typeof screen.getByText>;
+
+/** How many windows (a Modal's each) hold the view that pads them by the keyboard. */
+export function paddedWindows(): number {
+  return screen.UNSAFE_root.findAll(
+    (node: TestInstance) => node.type === 'QuorvaneKeyboardPaddedWindow',
+  ).length;
+}
+
+/**
+ * Android laying the screen out: every view that asks for its frame gets the
+ * whole screen's (412 × 915), so that what measures itself against the
+ * keyboard can.
+ */
+export async function layOutScreen(): Promise<void> {
+  const frame = { x: 0, y: 0, width: 412, height: 915 };
+  const asking = screen.UNSAFE_root.findAll(
+    (node: TestInstance) =>
+      typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  for (const node of asking) fireEvent(node, 'layout', { nativeEvent: { layout: frame } });
+  // Some measure asynchronously.
+  await act(async () => {});
 }
 
 export function keyboardField(): NativeTextInputRecord {

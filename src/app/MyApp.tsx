@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { resolveHomeUrl } from '../session/home-url';
 import { readOriginSources } from '../session/service-settings';
 import { DialogHost } from '../ui/DialogHost';
-import { KeyboardLayoutProvider } from '../ui/keyboard-layout';
 import { MyHomePage } from './MyHomePage';
 
 /** The app frame around the root page. */
@@ -15,11 +14,9 @@ export function MyApp() {
     <SafeAreaProvider>
       {/* Light icons on the theme's blue, as expo-status-bar's style="light" draws them. */}
       <StatusBar barStyle="light-content" />
-      <KeyboardLayoutProvider>
-        <DialogHost>
-          <MyHomePage homeUrl={homeUrl} />
-        </DialogHost>
-      </KeyboardLayoutProvider>
+      <DialogHost>
+        <MyHomePage homeUrl={homeUrl} />
+      </DialogHost>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { readClipboardText } from './clipboard';
 import { setWindowFocus } from '../../test-support/native-device';
@@ -13,6 +14,8 @@ import {
   composeField,
   finishLoad,
   keyboardField,
+  layOutScreen,
+  paddedWindows,
   mainWebViewEvent,
   pageCommands,
   phoneKeyboard,
@@ -131,37 +134,41 @@ describe('the key row', () => {
   });
 });
 
-describe('on an edge-to-edge screen, where the window no longer shrinks for the keyboard', () => {
-  /** The nearest element above `element` whose props pass `test`. */
-  function ancestorWhere(
-    element: ReactTestInstance,
-    test: (props: Record<string, unknown>) => boolean,
-  ): ReactTestInstance | null {
-    let node = element.parent;
-    while (node !== null && !test(node.props)) node = node.parent;
-    return node;
+describe("on an edge-to-edge screen, where the app's module pads each window by the keyboard", () => {
+  /** The flattened style of `element` and of every view that holds it: what could move it. */
+  function layoutPath(element: ReactTestInstance): unknown[] {
+    const path: unknown[] = [];
+    for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+      if (typeof node.type === 'string') path.push(StyleSheet.flatten(node.props.style) ?? null);
+    }
+    return path;
   }
-  const stickyView = (props: Record<string, unknown>) => 'offset' in props;
-  const paddingView = (props: Record<string, unknown>) => props.behavior === 'padding';
 
-  it('rides the key row and the toolbar on the keyboard, from above the navigation bar', () => {
+  // React Native's own keyboard padding (or any other) on top of the window's would lift
+  // the bar and the page twice: by the keyboard's height again, into the page's middle.
+  it.each([
+    ['the toolbar', () => screen.getByLabelText('Session toolbar')],
+    ['the page', () => screen.getByTestId('native-web-view')],
+  ])(
+    'moves nothing in JavaScript for the keyboard: %s stays where it is laid out',
+    async (_, find) => {
+      startApp({ navigationBar: 48 });
+      tap('Keys');
+      await layOutScreen();
+      const before = layoutPath(find());
+      phoneKeyboard('shown');
+      await layOutScreen();
+      expect(layoutPath(find())).toEqual(before);
+    },
+  );
+
+  it("keeps the key row and the toolbar on one bar at the page's lower edge", () => {
     startApp({ navigationBar: 48 });
     tap('Keys');
     phoneKeyboard('shown');
-    const bar = ancestorWhere(screen.getByLabelText('Session toolbar'), stickyView);
-    // The keyboard's height counts from the screen's edge, the bar rests 48 dp above it.
-    expect(bar?.props.offset).toEqual({ closed: 0, opened: 48 });
-    expect(within(bar!).getByLabelText('Extra keys')).toBeOnTheScreen();
-    // Padding for the keyboard would not move the absolutely placed bar.
-    expect(ancestorWhere(screen.getByLabelText('Session toolbar'), paddingView)).toBeNull();
-  });
-
-  it('pads the page above the keyboard, measured where the page lies on screen', () => {
-    startApp({ navigationBar: 48 });
-    tap('Keys');
-    phoneKeyboard('shown');
-    const page = ancestorWhere(screen.getByTestId('native-web-view'), paddingView);
-    expect(page?.props).toMatchObject({ behavior: 'padding', automaticOffset: true });
+    let bar = screen.getByLabelText('Session toolbar').parent!;
+    while (within(bar).queryByLabelText('Extra keys') === null) bar = bar.parent!;
+    expect(bar).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
   });
 });
 
@@ -243,20 +250,27 @@ describe('the compose sheet', () => {
     },
   );
 
-  it('keeps its buttons above the navigation bar with the keyboard closed', () => {
+  it('rests on the keyboard in a window of its own that the module pads, and clears the navigation bar natively', async () => {
     startApp({ navigationBar: 48 });
     tap('Keys');
     phoneKeyboard('shown');
     openSheet();
+    await layOutScreen();
     const sheet = () => {
       let node = screen.getByRole('button', { name: 'Send' }).parent;
       while (node !== null && !node.props['aria-modal']) node = node.parent;
       return node!;
     };
-    // Above the keyboard, the keyboard's padding lifts it.
-    expect(sheet()).toHaveStyle({ paddingBottom: 0 });
+    // The modal's window is padded by the keyboard while the sheet is open in it.
+    expect(paddedWindows()).toBe(1);
+    // Its safe area is the sheet's own window's (the app's is already clear of the keyboard).
+    expect(sheet().props.edges).toMatchObject({ bottom: 'additive', top: 'off' });
+    const before = StyleSheet.flatten(sheet().props.style);
     phoneKeyboard('hidden');
-    expect(sheet()).toHaveStyle({ paddingBottom: 48 });
+    await layOutScreen();
+    expect(StyleSheet.flatten(sheet().props.style)).toEqual(before);
+    press('Cancel');
+    expect(paddedWindows()).toBe(0);
   });
 
   it('sends nothing for an empty text', () => {

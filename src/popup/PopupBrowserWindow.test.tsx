@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   openPopup,
+  paddedWindows,
   popupWebView,
   popupWebViewEvent,
   press,
@@ -40,6 +41,20 @@ it('shows the page and its URL, logs its events, and closes with the close butto
     'Stopped https://example.com/help/',
     'Browser closed!',
   ]);
+});
+
+it('is padded by the keyboard in its own window, so a field low on a page stays above it', async () => {
+  renderWindow();
+  expect(paddedWindows()).toBe(0);
+  await openPopup('https://example.com/sign-in');
+  expect(paddedWindows()).toBe(1);
+  // Its safe area is read in its own edge-to-edge window, not the app's.
+  expect(screen.getByTestId('popup-window').props.edges).toMatchObject({
+    top: 'additive',
+    bottom: 'additive',
+  });
+  press('Close');
+  expect(paddedWindows()).toBe(0);
 });
 
 it('goes back in its history with the back button and closes at its first page', async () => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
 import type { DownloadRequest } from '../web-view/MainWebView.types';
@@ -46,7 +47,6 @@ export function PopupBrowserWindow({
   const [progress, setProgress] = useState(0);
   const canGoBack = useRef(false);
   const webView = useRef<PopupWebViewHandle>(null);
-  const insets = useSafeAreaInsets();
 
   useEffect(
     () =>
@@ -87,9 +87,14 @@ export function PopupBrowserWindow({
       navigationBarTranslucent
       onRequestClose={onBack}
     >
+      {/* The window is drawn edge-to-edge: padded by the keyboard, so that a
+          field in the lower half of a page stays above it, and its safe area
+          (read in its own window) clears the system bars. */}
+      {openWindow !== null && <KeyboardPaddedWindow />}
       {openWindow !== null && (
-        <View
-          style={[styles.window, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        <SafeAreaView
+          style={styles.window}
+          edges={['top', 'right', 'bottom', 'left']}
           testID="popup-window"
         >
           <View style={styles.bar}>
@@ -146,7 +151,7 @@ export function PopupBrowserWindow({
             // The dead view is never used again: the window closes and frees it.
             onRenderProcessGone={close}
           />
-        </View>
+        </SafeAreaView>
       )}
     </Modal>
   );

@@ -1,9 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowDialog } from '../ui/DialogHost';
-import { KeyboardAvoidingPage, KeyboardStickyBar } from '../ui/keyboard-layout';
 import {
   KeyboardField,
   useKeyboardFieldShown,
@@ -107,8 +105,6 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     }),
   );
   useEffect(() => windowFocus.cancel, [windowFocus]);
-  // The session view lies inside the safe area: the bar rests above the navigation bar.
-  const { bottom: navigationBarInset } = useSafeAreaInsets();
   const gotoHome = () => loadHomeUrl(homeUrl);
 
   // One confirmation at a time: a second back press can come before the
@@ -144,7 +140,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
 
   return (
     <View style={styles.sessionPage}>
-      <KeyboardAvoidingPage style={styles.body}>
+      <View style={styles.body}>
         <MainWebView
           key={webViewKey}
           initialUrl={homeUrl}
@@ -160,9 +156,9 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
             />
           </View>
         )}
-      </KeyboardAvoidingPage>
+      </View>
       {controlsVisible && (
-        <KeyboardStickyBar restingInset={navigationBarInset} style={styles.bottomBar}>
+        <View style={styles.bottomBar} pointerEvents="box-none">
           <KeyRow
             fieldFocused={keyboardFieldFocused}
             sendAction={sendAction}
@@ -171,7 +167,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
             focusKeyboardField={refocusKeyboardField}
           />
           <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
-        </KeyboardStickyBar>
+        </View>
       )}
     </View>
   );
@@ -183,6 +179,7 @@ const styles = StyleSheet.create({
   // The field lies over the web view's top-left corner, 5 wide and 50 high.
   keyboardFieldBox: { position: 'absolute', top: 0, left: 0, width: 5, height: 50 },
   // The body extends behind the bar: the toolbar floats over the page's lower
-  // edge, and over the keyboard's upper edge while it is open.
+  // edge. The app's module pads the window by the keyboard, so that edge is
+  // the keyboard's upper edge while it is open; nothing here moves for it.
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { appTheme, MAX_FONT_SCALE } from './app-theme';
-import { useSoftKeyboardOpen } from './soft-keyboard';
 
 export type AlertDialogProps = {
   readonly title?: string;
@@ -33,19 +33,26 @@ export function AlertDialog({
     latestOnClosed.current = onClosed;
   });
   useEffect(() => () => latestOnClosed.current?.(), []);
-  // React Native draws a modal edge-to-edge: with the keyboard closed the
-  // sheet's buttons keep clear of the navigation bar; above the keyboard the
-  // keyboard's padding does.
-  const { bottom: navigationBar } = useSafeAreaInsets();
-  const keyboardOpen = useSoftKeyboardOpen();
-  const sheetInset = sheet ? { paddingBottom: keyboardOpen ? 0 : navigationBar } : null;
+  const card = (
+    <>
+      {title !== undefined && (
+        <Text
+          accessibilityRole="header"
+          style={styles.title}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+        >
+          {title}
+        </Text>
+      )}
+      <View style={styles.content}>{children}</View>
+      <View style={styles.actions}>{actions}</View>
+    </>
+  );
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <KeyboardAvoidingView
-        style={[styles.screen, sheet && styles.sheetScreen]}
-        behavior={sheet ? 'padding' : undefined}
-        enabled={sheet}
-      >
+      {/* React Native draws a modal's window edge-to-edge: it no longer shrinks for the keyboard. */}
+      <KeyboardPaddedWindow />
+      <View style={[styles.screen, sheet && styles.sheetScreen]}>
         <Pressable
           testID="dialog-backdrop"
           style={styles.backdrop}
@@ -53,20 +60,18 @@ export function AlertDialog({
           accessible={false}
           importantForAccessibility="no"
         />
-        <View style={[styles.card, sheet && styles.sheetCard, sheetInset]} aria-modal>
-          {title !== undefined && (
-            <Text
-              accessibilityRole="header"
-              style={styles.title}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-            >
-              {title}
-            </Text>
-          )}
-          <View style={styles.content}>{children}</View>
-          <View style={styles.actions}>{actions}</View>
-        </View>
-      </KeyboardAvoidingView>
+        {/* The sheet rests on the keyboard; with it closed, its own window's
+            safe area keeps the buttons clear of the navigation bar. */}
+        {sheet ? (
+          <SafeAreaView style={[styles.card, styles.sheetCard]} edges={['bottom']} aria-modal>
+            {card}
+          </SafeAreaView>
+        ) : (
+          <View style={styles.card} aria-modal>
+            {card}
+          </View>
+        )}
+      </View>
     </Modal>
   );
 }

@@ -37,6 +37,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     // The activity window whose callback is wrapped; touched on the UI thread only.
     private Window wrappedWindow;
     private KeyWindowCallback windowCallback;
+    // The wrapped window's content, padded by the keyboard; UI thread only.
+    private KeyboardInsets keyboardInsets;
 
     // Copies into Downloads run here, one at a time, off the JavaScript thread.
     private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
@@ -115,12 +117,16 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         if (windowCallback == null) return;
         wrappedWindow = window;
         windowFocused = window.getDecorView().hasWindowFocus();
+        View content = window.getDecorView().findViewById(android.R.id.content);
+        if (content != null) keyboardInsets = KeyboardInsets.install(content);
     }
 
     private void unwrapWindow() {
         if (windowCallback != null && wrappedWindow != null) windowCallback.uninstall(wrappedWindow);
+        if (keyboardInsets != null) keyboardInsets.uninstall();
         windowCallback = null;
         wrappedWindow = null;
+        keyboardInsets = null;
     }
 
     @Override

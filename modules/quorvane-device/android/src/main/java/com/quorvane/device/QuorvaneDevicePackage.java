@@ -12,7 +12,7 @@ import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 
-/** Registers the app's own Turbo Module and web view component with React Native. */
+/** Registers the app's own Turbo Module, web view component and keyboard padding component with React Native. */
 public final class QuorvaneDevicePackage extends BaseReactPackage {
     @Override
     public NativeModule getModule(String name, ReactApplicationContext reactContext) {
@@ -21,7 +21,7 @@ public final class QuorvaneDevicePackage extends BaseReactPackage {
 
     @Override
     public List<ViewManager> createViewManagers(ReactApplicationContext reactContext) {
-        return List.of(new QuorvaneWebViewManager(reactContext));
+        return List.of(new QuorvaneWebViewManager(reactContext), new KeyboardPaddedWindowManager());
     }
 
     @Override
