@@ -39,7 +39,6 @@ const { APP_LOCALES } = require('./plugins/with-english-only.js');
 const { CONFIG_CHANGES } = require('./plugins/with-config-changes.js');
 const { androidAllFor, reactNativeVersions } = require('./scripts/support/android-versions.js');
 
-const WEB_VIEW = join(root, 'node_modules/react-native-webview');
 const MODULE_JAVA_DIR = join(
   root,
   'modules/quorvane-device/android/src/main/java/com/quorvane/device',
@@ -51,6 +50,8 @@ const SERVICE_ORIGIN = `https://${SERVICE_HOST}`;
 // Written with the default port; the manifest gets the origin as the web view reports it.
 const DEV_ORIGIN_SETTING = 'http://192.168.1.5:80';
 const DEV_ORIGIN = 'http://192.168.1.5';
+// A private address: a prebuild without the release flag may use it, for debug builds only.
+const LOCAL_HOST = '192.168.1.20';
 const DECLARED = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
@@ -116,9 +117,9 @@ function checkNativeSources() {
 }
 
 /**
- * The camera's files are shared through the web view library's provider: its
+ * The camera's files are shared through the app's own provider: its
  * authority is the one the app's chooser asks for, no other library takes it,
- * and its paths cover the folder the chooser writes to.
+ * and its paths cover the folder the chooser writes to and nothing else.
  */
 function checkFileChooser() {
   const chooser = readFileSync(join(WEB_VIEW_JAVA_DIR, 'PageFileChooser.java'), 'utf8');
@@ -140,18 +141,23 @@ function checkFileChooser() {
       }
     }
   }
-  const webViewProviders = [...providers].filter((p) =>
-    p.startsWith('${applicationId}.fileprovider '),
+  const cameraProviders = [...providers].filter((p) =>
+    p.startsWith('${applicationId}.camerafiles '),
   );
+  const cameraPaths = join(
+    root,
+    'modules/quorvane-device/android/src/main/res/xml/quorvane_camera_files.xml',
+  );
+  const paths = existsSync(cameraPaths) ? readFileSync(cameraPaths, 'utf8') : '';
   check(
-    webViewProviders.length === 1 &&
-      webViewProviders[0].endsWith('(react-native-webview)') &&
-      /<external-path\s+name="[^"]+"\s+path="\."\s*\/>/.test(
-        readFileSync(join(WEB_VIEW, 'android/src/main/res/xml/file_provider_paths.xml'), 'utf8'),
-      ) &&
-      chooser.includes('context.getExternalFilesDir(null)') &&
-      chooser.includes('context.getPackageName() + ".fileprovider"'),
-    "the camera's files are shared through the web view's own provider, whose authority no other library takes",
+    cameraProviders.length === 1 &&
+      cameraProviders[0].endsWith('(quorvane-device)') &&
+      [...paths.matchAll(/<([a-z-]+-path)\s/g)].map((m) => m[1]).join() === 'cache-path' &&
+      /<cache-path\s+name="camera"\s+path="camera\/"\s*\/>/.test(paths) &&
+      chooser.includes('new File(context.getCacheDir(), CAMERA_FOLDER)') &&
+      chooser.includes('CAMERA_FOLDER = "camera"') &&
+      chooser.includes('context.getPackageName() + ".camerafiles"'),
+    "the camera's files are shared through the app's own provider, which maps only the cache's camera folder and whose authority no other library takes",
     [...providers].join(', '),
   );
 }
@@ -232,7 +238,34 @@ async function checkGeneratedProject() {
     );
   }
   await checkDevOriginVariants();
+  await checkLocalHostVariants();
   checkReleaseProfileNeedsHost();
+}
+
+/**
+ * A local service host without the release flag reaches debug builds only: a
+ * release variant of that prebuild grants nothing to it and stops at the guard.
+ */
+async function checkLocalHostVariants() {
+  const copy = prebuild('local host', { QUORVANE_WEB_HOST: LOCAL_HOST });
+  if (copy === null) return;
+  const src = join(copy, 'android/app/src');
+  const main = await readManifest(join(src, 'main/AndroidManifest.xml'));
+  check(
+    metaData(main)[SERVICE_ORIGIN_META_DATA] === undefined,
+    `the main manifest (release variant) of a prebuild for ${LOCAL_HOST} has no service origin`,
+    JSON.stringify(metaData(main)),
+  );
+  const debug = join(src, 'debug/AndroidManifest.xml');
+  const debugOrigin = existsSync(debug)
+    ? metaData(await readManifest(debug))[SERVICE_ORIGIN_META_DATA]
+    : undefined;
+  check(
+    debugOrigin === `https://${LOCAL_HOST}`,
+    `the debug manifest hands https://${LOCAL_HOST} to the web view`,
+    `found ${debugOrigin}`,
+  );
+  checkReleaseGuard(copy, true);
 }
 
 /** A development origin reaches debug builds only; a release variant of the same prebuild grants nothing. */

@@ -19,6 +19,8 @@ export type LivePage = {
   readonly run: (script: string) => unknown;
   /** The page makes a file with these bytes and returns its object URL. */
   readonly makeFile: (bytes: Uint8Array, type: string) => string;
+  /** The user clicks a download link of this document (`<a href download>`). */
+  readonly clickDownloadLink: (href: string, download?: string) => void;
   /** Lets the page and the app answer each other until both are quiet. */
   readonly settle: () => Promise<void>;
 };
@@ -40,6 +42,7 @@ export function livePage(url: string): LivePage {
       objects.delete(objectUrl);
     }
   }
+  const listeners: { type: string; listener: (event: object) => void }[] = [];
   const context = vm.createContext({
     Promise,
     JSON,
@@ -56,7 +59,8 @@ export function livePage(url: string): LivePage {
       if (object === undefined) throw new TypeError(`Failed to fetch ${target}`);
       return { blob: async () => object };
     },
-    addEventListener: () => {},
+    addEventListener: (type: string, listener: (event: object) => void) =>
+      listeners.push({ type, listener }),
     location: { origin, href: url },
     ReactNativeWebView: {
       postMessage: (data: string) =>
@@ -81,6 +85,14 @@ export function livePage(url: string): LivePage {
       return run(
         `URL.createObjectURL(new Blob([__bytes], { type: ${JSON.stringify(type)} }))`,
       ) as string;
+    },
+    clickDownloadLink: (href, download = '') => {
+      const link = {
+        href,
+        getAttribute: (name: string) => (name === 'download' ? download : null),
+      };
+      const target = { closest: (selector: string) => (selector === 'a[download]' ? link : null) };
+      for (const { type, listener } of listeners) if (type === 'click') listener({ target });
     },
     settle: async () => {
       for (let quiet = 0; quiet < 3;) {

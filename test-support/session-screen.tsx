@@ -191,6 +191,11 @@ export function finishLoad(url: string | undefined): Promise<void> {
   return mainWebViewEvent('onLoadingFinish', { url, loading: false });
 }
 
+/** The main frame commits to a page: it is shown from now on, before it finishes. */
+export function startLoad(url: string): Promise<void> {
+  return mainWebViewEvent('onLoadingStart', { url, loading: true });
+}
+
 /** A network error: the host name did not resolve. */
 export function failLoad(url: string): Promise<void> {
   return mainWebViewEvent('onLoadingError', {
@@ -205,7 +210,11 @@ export function answerHttpError(url: string, statusCode = 500): Promise<void> {
   return mainWebViewEvent('onHttpError', { url, statusCode, description: 'Internal Server Error' });
 }
 
-export type NavigationSource = { readonly isForMainFrame?: boolean; readonly hasGesture?: boolean };
+export type NavigationSource = {
+  readonly isForMainFrame?: boolean;
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+};
 
 /** A link the user tapped in the page itself. */
 export const TAP = { isForMainFrame: true, hasGesture: true } as const;

@@ -9,9 +9,9 @@ describe('the name a download is saved under', () => {
     },
   );
 
-  it('is at most 120 characters, its extension kept and no character split', () => {
-    const long = safeFileName(`${'a'.repeat(115)}\u{1F600}bbbbbb.pdf`, '');
-    expect(long).toBe(`${'a'.repeat(115)}.pdf`);
-    expect(safeFileName('x'.repeat(200), 'txt')).toHaveLength(120);
+  it('is at most 255 bytes of UTF-8, its extension kept and no character split', () => {
+    const long = safeFileName(`${'a'.repeat(250)}\u{1F600}bbbbbb.pdf`, '');
+    expect(long).toBe(`${'a'.repeat(250)}.pdf`);
+    expect(Buffer.byteLength(safeFileName('\u00fc'.repeat(200), 'txt'))).toBe(254);
   });
 });

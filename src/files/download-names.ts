@@ -27,13 +27,17 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 export function extensionForMimeType(mimeType: string): string {
   return EXTENSIONS[mimeType.split(';', 1)[0]!.trim().toLowerCase()] ?? '';
 }
-const MAX_LENGTH = 120;
+/** The bytes of UTF-8 a file name may take on Android's file systems. */
+const MAX_BYTES = 255;
 
 const EXTENDED = /(?:^|;)\s*filename\*\s*=\s*([A-Za-z0-9_-]+)'[^']*'([^;\s]*)/i;
 const QUOTED = /(?:^|;)\s*filename\s*=\s*"((?:[^"\\]|\\.)*)"/i;
 const TOKEN = /(?:^|;)\s*filename\s*=\s*([^";\s][^;]*?)\s*(?:;|$)/i;
 // Characters no file system takes, and control characters.
 const REFUSED = /[\x00-\x1f\x7f<>:"|?*]/g;
+// Invisible and bidirectional characters: with a right-to-left override,
+// "photo", U+202E, "gpj.apk" shows as "photokpa.jpg".
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
 
 /** `extension`: the file extension of the answer's MIME type, without a dot; empty when unknown. */
 export function downloadFileName(
@@ -46,7 +50,7 @@ export function downloadFileName(
 
 /** A name the page or a header gave, made a plain file name. */
 export function safeFileName(name: string | null | undefined, extension: string): string {
-  const text = name ?? '';
+  const text = (name ?? '').replace(FORMAT_CHARACTERS, '');
   const lastPart = text.slice(Math.max(text.lastIndexOf('/'), text.lastIndexOf('\\')) + 1);
   let clean = lastPart.replace(REFUSED, '_').replace(/^[. ]+|[. ]+$/g, '');
   if (clean === '') clean = FALLBACK_NAME;
@@ -97,13 +101,32 @@ function percentDecode(text: string, utf8: boolean): string | null {
   }
 }
 
-/** At most MAX_LENGTH characters, the extension kept, no character split in two. */
+/** At most MAX_BYTES of UTF-8, the extension kept, no character split in two. */
 function shortened(name: string): string {
-  if (name.length <= MAX_LENGTH) return name;
+  if (utf8Length(name) <= MAX_BYTES) return name;
   const dot = name.lastIndexOf('.');
   const ext = dot > 0 && name.length - dot <= 11 ? name.slice(dot) : '';
-  let keep = MAX_LENGTH - ext.length;
-  const last = name.charCodeAt(keep - 1);
-  if (last >= 0xd800 && last <= 0xdbff) keep -= 1;
-  return name.slice(0, keep) + ext;
+  return fitted(name.slice(0, name.length - ext.length), ext);
+}
+
+/** `base` cut at a character boundary so that it and `suffix` fit in MAX_BYTES. */
+function fitted(base: string, suffix: string): string {
+  let budget = MAX_BYTES - utf8Length(suffix);
+  let kept = '';
+  for (const character of base) {
+    budget -= utf8Length(character);
+    if (budget < 0) break;
+    kept += character;
+  }
+  return kept + suffix;
+}
+
+/** A lone surrogate counts as the three bytes of the replacement character it is written as. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
 }

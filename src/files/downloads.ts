@@ -110,6 +110,14 @@ export function createDownloads(deps: DownloadsDeps) {
 
   const readPageFile = (controller: WebViewController, request: DownloadRequest): void => {
     if (deps.serviceOrigin === null) return;
+    // One file at a time: a page (or a frame in it) cannot queue up saves or questions.
+    if (transfers.size > 0) {
+      deps.logError(
+        'A file the page made was refused: another is still being saved',
+        downloadForLog(request.url),
+      );
+      return;
+    }
     if (!listening.has(controller)) {
       listening.add(controller);
       controller.addJavaScriptHandler(PAGE_FILE_HANDLER, onPageFileCall);
@@ -137,6 +145,13 @@ export function createDownloads(deps: DownloadsDeps) {
       onFailed: (problem, error) => {
         end();
         fail(problem, error ?? downloadForLog(request.url));
+      },
+      onRefused: () => {
+        end();
+        deps.logError(
+          'A file the service page neither made nor offered was refused',
+          downloadForLog(request.url),
+        );
       },
     });
     transfers.set(id, { transfer, timer: quietFor(id), unanswered: 0 });

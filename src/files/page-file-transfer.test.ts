@@ -48,6 +48,7 @@ function setUp({
     mimeType: 'application/octet-stream',
     onSaved: (name) => events.push(`saved ${name}`),
     onFailed: (problem) => events.push(`failed ${problem}`),
+    onRefused: () => events.push('refused'),
   });
   const send = (...messages: PageFileMessage[]) => Promise.all(messages.map(transfer.receive));
   return { transfer, events, confirmed, send, written: () => written };

@@ -18,7 +18,8 @@ export type PageFileMessage =
   | { readonly kind: 'start'; readonly size: number; readonly type: string; readonly name: string }
   | { readonly kind: 'chunk'; readonly index: number; readonly data: string }
   | { readonly kind: 'end'; readonly chunks: number }
-  | { readonly kind: 'failed'; readonly reason: string };
+  | { readonly kind: 'failed'; readonly reason: string }
+  | { readonly kind: 'refused' };
 
 export type PageFileTransferDeps = {
   /** A fresh, empty file to write into. */
@@ -34,6 +35,8 @@ export type PageFileTransferDeps = {
   readonly onSaved: (name: string) => void;
   /** Told once, with the one message the user sees. */
   readonly onFailed: (problem: PageFileProblem, error?: unknown) => void;
+  /** The service's page neither made nor offered the file: nothing is asked or shown. */
+  readonly onRefused: () => void;
 };
 
 /** What went wrong, for the one message the user sees. */
@@ -131,6 +134,11 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
       }
       case 'failed':
         return fail('unreadable', message.reason);
+      case 'refused':
+        if (state.phase !== 'waiting') return fail('broken');
+        state = { phase: 'over' };
+        deps.onRefused();
+        return false;
     }
   };
 
@@ -185,6 +193,8 @@ export function pageFileMessageOf(value: unknown): (PageFileMessage & { transfer
       return typeof chunks === 'number' ? { transfer, kind, chunks } : null;
     case 'failed':
       return { transfer, kind, reason: typeof reason === 'string' ? reason : '' };
+    case 'refused':
+      return { transfer, kind };
     default:
       return null;
   }

@@ -91,6 +91,7 @@ describe('decideNavigation', () => {
 });
 
 describe('the navigation-policy handler', () => {
+  const TAPPED = { isForMainFrame: true, hasGesture: true } as const;
   function setUp(
     launch: (url: string) => Promise<unknown>,
     pageUrl: string | null = 'https://remote.example.com/app/mobv2/session',
@@ -98,7 +99,7 @@ describe('the navigation-policy handler', () => {
     const launched: string[] = [];
     const logged: [string, unknown][] = [];
     const page = createMainFramePage(SERVICE_ORIGIN);
-    page.navigated(pageUrl);
+    page.committed(pageUrl);
     const handler = createNavigationPolicyHandler({
       launchUrl: (url) => {
         launched.push(url);
@@ -120,7 +121,7 @@ describe('the navigation-policy handler', () => {
 
   it("cancels another app's link and logs when no app takes it", async () => {
     const { handler, launched, logged } = setUp(() => Promise.reject(new Error('No Activity')));
-    expect(handler({ url: 'tel:+15551234567' })).toBe('cancel');
+    expect(handler({ url: 'tel:+15551234567', ...TAPPED })).toBe('cancel');
     expect(launched).toEqual(['tel:+15551234567']);
     await Promise.resolve();
     await Promise.resolve();
@@ -131,7 +132,7 @@ describe('the navigation-policy handler', () => {
 
   it('answers cancel at once and hands the repaired e-mail link to the launcher', () => {
     const { handler, launched, logged } = setUp(() => new Promise(() => {}));
-    expect(handler({ url: 'mailto:&subject=Hi&body=x' })).toBe('cancel');
+    expect(handler({ url: 'mailto:&subject=Hi&body=x', ...TAPPED })).toBe('cancel');
     expect(launched).toEqual(['mailto:?subject=Hi&body=x']);
     expect(logged).toEqual([]);
   });
@@ -146,7 +147,7 @@ describe('the navigation-policy handler', () => {
     ],
   ])('still cancels and logs when the launcher %s', async (_how, launch) => {
     const { handler, logged } = setUp(launch);
-    expect(handler({ url: 'mailto:someone@example.com' })).toBe('cancel');
+    expect(handler({ url: 'mailto:someone@example.com', ...TAPPED })).toBe('cancel');
     await Promise.resolve();
     await Promise.resolve();
     expect(logged).toHaveLength(1);
@@ -164,33 +165,115 @@ describe('the navigation-policy handler', () => {
   const UNTAPPED_FRAME = 'A frame of the page tried to start another app without a tap';
   const UNTAPPED_PAGE = 'A page tried to start another app without a tap';
   it.each([
-    // [main frame, gesture, page in the main frame, refusal or null: the mail app starts]
-    [false, false, 'service', UNTAPPED_FRAME],
-    [false, undefined, 'service', UNTAPPED_FRAME],
-    [false, true, 'service', null],
-    [true, false, 'service', null],
-    [true, true, 'service', null],
-    [undefined, undefined, 'service', null],
-    [true, false, 'foreign', UNTAPPED_PAGE],
-    [undefined, undefined, 'foreign', UNTAPPED_PAGE],
-    [true, true, 'foreign', null],
-    [false, true, 'foreign', null],
-    [true, false, 'none yet', UNTAPPED_PAGE],
+    // [main frame, gesture, redirect, page in the main frame, refusal or null: the mail app starts]
+    [false, false, false, 'service', UNTAPPED_FRAME],
+    [false, undefined, undefined, 'service', UNTAPPED_FRAME],
+    [false, false, true, 'service', UNTAPPED_FRAME],
+    [false, true, false, 'service', null],
+    [true, false, true, 'service', null],
+    [true, false, false, 'service', UNTAPPED_PAGE],
+    [true, false, undefined, 'service', UNTAPPED_PAGE],
+    [true, true, false, 'service', null],
+    [undefined, undefined, undefined, 'service', UNTAPPED_PAGE],
+    [undefined, undefined, true, 'service', null],
+    [true, false, true, 'foreign', UNTAPPED_PAGE],
+    [true, false, false, 'foreign', UNTAPPED_PAGE],
+    [undefined, undefined, true, 'foreign', UNTAPPED_PAGE],
+    [true, true, false, 'foreign', null],
+    [false, true, false, 'foreign', null],
+    [true, false, true, 'none yet', UNTAPPED_PAGE],
   ] as const)(
-    'an e-mail link, main frame %s, gesture %s, on a %s page: refused with %s',
-    (isForMainFrame, hasGesture, page, refusal) => {
+    'an e-mail link, main frame %s, gesture %s, redirect %s, on a %s page: refused with %s',
+    (isForMainFrame, hasGesture, isRedirect, page, refusal) => {
       const pageUrl = { service: undefined, foreign: 'https://evil.test/', 'none yet': null }[page];
       const { handler, launched, logged } = setUp(async () => true, pageUrl);
       const request = {
         url: 'mailto:someone@example.com',
         ...(isForMainFrame !== undefined && { isForMainFrame }),
         ...(hasGesture !== undefined && { hasGesture }),
+        ...(isRedirect !== undefined && { isRedirect }),
       };
       expect(handler(request)).toBe('cancel');
       expect(launched).toEqual(refusal === null ? ['mailto:someone@example.com'] : []);
       expect(logged.map(([message]) => message)).toEqual(refusal === null ? [] : [refusal]);
     },
   );
+
+  it('judges an untapped hand-off by the page that committed, never by one only allowed', () => {
+    const { handler, launched, logged, page } = setUp(async () => true, 'https://evil.test/');
+    // The foreign page asks for a service page, which is allowed but not yet shown...
+    expect(handler({ url: 'https://remote.example.com/app/mobv2/', isForMainFrame: true })).toBe(
+      'allow',
+    );
+    // ...and, while it is still the page shown, for another app.
+    const untapped = { isForMainFrame: true, hasGesture: false } as const;
+    expect(handler({ url: 'sms:+19005550100?body=x', ...untapped })).toBe('cancel');
+    expect(handler({ url: 'sms:+19005550100?body=x', ...untapped, isRedirect: true })).toBe(
+      'cancel',
+    );
+    expect(launched).toEqual([]);
+    expect(logged.map(([message]) => message)).toEqual([UNTAPPED_PAGE, UNTAPPED_PAGE]);
+    // Once the service page is shown, its server's redirect hands on; its script does not.
+    page.committed('https://remote.example.com/app/mobv2/');
+    expect(handler({ url: 'tel:+15550100', ...untapped })).toBe('cancel');
+    expect(handler({ url: 'tel:+15550100', ...untapped, isRedirect: true })).toBe('cancel');
+    expect(launched).toEqual(['tel:+15550100']);
+  });
+
+  // Every order, up to four steps, of what can happen between two questions:
+  // a page commits, a navigation is allowed, an untapped main-frame hand-off
+  // (a script's or a server's redirect) is asked. A model says what may start.
+  describe('over every order of commits, allowed navigations and untapped hand-offs', () => {
+    type Step =
+      | { kind: 'commit'; url: string }
+      | { kind: 'allow'; url: string }
+      | { kind: 'hand-off'; isRedirect: boolean };
+    const SERVICE_URL = 'https://remote.example.com/app/mobv2/session';
+    const FOREIGN_URL = 'https://evil.test/';
+    const STEPS: readonly Step[] = [
+      { kind: 'commit', url: SERVICE_URL },
+      { kind: 'commit', url: FOREIGN_URL },
+      { kind: 'allow', url: SERVICE_URL },
+      { kind: 'allow', url: FOREIGN_URL },
+      { kind: 'hand-off', isRedirect: false },
+      { kind: 'hand-off', isRedirect: true },
+    ];
+    function orders(depth: number): Step[][] {
+      if (depth === 0) return [[]];
+      return orders(depth - 1).flatMap((order) => STEPS.map((step) => [...order, step]));
+    }
+    it.each([null, FOREIGN_URL, SERVICE_URL])('starting on %s', (firstPage) => {
+      for (const order of orders(4)) {
+        const { handler, launched, page } = setUp(async () => true, firstPage);
+        let shown = firstPage;
+        let expected = 0;
+        for (const step of order) {
+          if (step.kind === 'commit') {
+            page.committed(step.url);
+            shown = step.url;
+          } else if (step.kind === 'allow') {
+            expect(handler({ url: step.url, isForMainFrame: true, hasGesture: false })).toBe(
+              'allow',
+            );
+          } else {
+            const request = {
+              url: 'sms:+19005550100',
+              isForMainFrame: true,
+              hasGesture: false,
+              isRedirect: step.isRedirect,
+            };
+            expect(handler(request)).toBe('cancel');
+            if (step.isRedirect && shown === SERVICE_URL) expected += 1;
+          }
+          if (launched.length !== expected) {
+            throw new Error(
+              `${JSON.stringify(order)}: ${launched.length} launched, ${expected} expected`,
+            );
+          }
+        }
+      }
+    });
+  });
 
   it("judges a redirect by the page it leaves: a foreign page's untapped redirect starts no app", () => {
     const { handler, launched, logged } = setUp(async () => true);

@@ -74,19 +74,20 @@ export type LaunchDeps = {
 export type NavigationPolicyDeps = LaunchDeps & {
   /** The schemes that open this app itself (lower case). */
   readonly ownSchemes: ReadonlySet<string>;
-  /** The page in the web view's main frame, as far as its navigations tell. */
+  /** The page the web view's main frame shows. */
   readonly page: MainFramePage;
 };
 
 /**
- * Which page the main frame of a web view holds, for the rule that only the
- * service's own pages may start another app without a tap. It follows the
- * main frame's navigations as they are allowed, so a redirect is judged by
- * the page it leaves, and every finished load.
+ * Which page the main frame of a web view shows, for the rule that only a
+ * server's redirect away from one of the service's own pages may start
+ * another app without a tap. It moves only when a page commits (its load
+ * starts or finishes): a navigation that was only allowed may never commit,
+ * and until it does the page before it is still the one shown.
  */
 export type MainFramePage = {
   readonly isOnServiceOrigin: () => boolean;
-  readonly navigated: (url: string | null) => void;
+  readonly committed: (url: string | null) => void;
 };
 
 /** `serviceOrigin` as `canonicalOrigin` writes it; null: no page is the service's. */
@@ -94,7 +95,7 @@ export function createMainFramePage(serviceOrigin: string | null): MainFramePage
   let origin: string | null = null;
   return {
     isOnServiceOrigin: () => serviceOrigin !== null && origin === serviceOrigin,
-    navigated: (url) => {
+    committed: (url) => {
       origin = url === null ? null : canonicalOrigin(url, true);
     },
   };
@@ -120,27 +121,24 @@ export function launchExternalLink(url: string, deps: LaunchDeps): void {
   );
 }
 
-function isWebPage(url: string | null): boolean {
-  const scheme = readUrl(url)?.scheme;
-  return scheme === 'http' || scheme === 'https';
-}
-
 /**
  * Why a hand-off to another app is refused for want of a tap, or null when it
  * may go on. Browsers start another app only for the user's tap: a page's
- * embedded frames never start one by themselves, and a main frame only when
- * it holds one of the service's own pages (the web client's redirects). An
- * `intent:` link, which can name any app and any action, always needs a tap.
+ * embedded frames never start one by themselves, and a main frame only by a
+ * server's redirect away from one of the service's own pages, the one it
+ * shows (the web client's redirects). A script's navigation is no redirect,
+ * whatever the page. An `intent:` link, which can name any app and any
+ * action, always needs a tap.
  */
-function untappedHandOffReason(
-  request: Pick<NavigationRequest, 'url' | 'isForMainFrame' | 'hasGesture'>,
-  page: MainFramePage,
-): string | null {
+function untappedHandOffReason(request: NavigationRequest, page: MainFramePage): string | null {
   if (request.hasGesture === true) return null;
   if (request.isForMainFrame === false) {
     return 'A frame of the page tried to start another app without a tap';
   }
-  const redirectMayHandOff = page.isOnServiceOrigin() && readUrl(request.url)?.scheme !== 'intent';
+  const redirectMayHandOff =
+    request.isRedirect === true &&
+    page.isOnServiceOrigin() &&
+    readUrl(request.url)?.scheme !== 'intent';
   return redirectMayHandOff ? null : 'A page tried to start another app without a tap';
 }
 
@@ -154,9 +152,6 @@ export function createNavigationPolicyHandler(deps: NavigationPolicyDeps) {
     const decision = decideNavigation(request.url, deps.ownSchemes);
     switch (decision.action) {
       case 'allow':
-        if (request.isForMainFrame !== false && isWebPage(request.url)) {
-          deps.page.navigated(request.url);
-        }
         return 'allow';
       case 'launch': {
         const untapped = untappedHandOffReason(request, deps.page);
@@ -182,10 +177,11 @@ export function createPopupNavigationPolicy(
     readonly ownSchemes: ReadonlySet<string>;
     readonly serviceOrigin: string | null;
   },
-): PopupNavigationPolicy {
+): Omit<PopupNavigationPolicy, 'attachLoader'> {
   const page = createMainFramePage(deps.serviceOrigin);
   return {
     onNavigationRequest: createNavigationPolicyHandler({ ...deps, page }),
-    onPageStopped: page.navigated,
+    onPageStarted: page.committed,
+    onPageStopped: page.committed,
   };
 }

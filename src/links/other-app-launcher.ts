@@ -1,4 +1,3 @@
-import { canonicalOrigin } from '../web-view/origin-text';
 import { readUrl } from '../web-view/uri-text';
 import type { IntentLinkOutcome } from '../device/quorvane-device';
 
@@ -7,18 +6,14 @@ export type OtherAppLauncherDeps = {
   readonly openUrl: (url: string) => Promise<unknown>;
   /** Starts an `intent:` link natively; null when this build cannot. */
   readonly startIntentLink: (url: string) => Promise<IntentLinkOutcome> | null;
-  /** Loads a page of the service origin in the session's main web view. */
-  readonly openServicePage: (url: string) => void;
-  /** As `canonicalOrigin` writes it; null: no page is the service's. */
-  readonly serviceOrigin: string | null;
+  /** Opens an `intent:` link's `https` fallback page where the web view that followed the link wants it. */
+  readonly openFallbackPage: (url: string) => Promise<unknown> | void;
 };
 
 /**
  * Hands a link to another app; rejects when none takes it. `intent:` links
  * go as Android's browser hands them on: parsed natively and started as a
- * browsable intent, or else their `https` fallback page opens, in the
- * session when it is one of the service's pages, in the phone's browser
- * otherwise.
+ * browsable intent, or else their `https` fallback page opens.
  */
 export function createOtherAppLauncher(deps: OtherAppLauncherDeps) {
   return async (url: string): Promise<void> => {
@@ -32,12 +27,7 @@ export function createOtherAppLauncher(deps: OtherAppLauncherDeps) {
     if (outcome.started) return;
     const fallback = readUrl(outcome.fallbackUrl);
     if (outcome.problem === 'no-app' && fallback?.scheme === 'https') {
-      const origin = canonicalOrigin(fallback.href, true);
-      if (deps.serviceOrigin !== null && origin === deps.serviceOrigin) {
-        deps.openServicePage(fallback.href);
-      } else {
-        await deps.openUrl(fallback.href);
-      }
+      await deps.openFallbackPage(fallback.href);
       return;
     }
     throw new Error(`Android started nothing for the link (${outcome.problem})`);

@@ -11,3 +11,8 @@ export async function launchExternalUrl(url: string): Promise<void> {
 export function createAppLauncher(_serviceOrigin: string | null) {
   return launchExternalUrl;
 }
+
+/** The pop-up's hand-off in the browser preview: the same new tab. */
+export function createPopupAppLauncher(_loadInPopup: (url: string) => boolean) {
+  return launchExternalUrl;
+}

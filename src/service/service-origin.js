@@ -183,7 +183,9 @@ function resolveServiceSettings(env, release) {
           `web clients in development builds.`,
       );
     }
-    return { serviceOrigin: `https://${parsed}`, development: false };
+    // A local host in a development build is for debug builds only, as a
+    // development origin is: a release variant built from it grants nothing.
+    return { serviceOrigin: `https://${parsed}`, development: releaseHostProblem(parsed) !== null };
   }
   return { serviceOrigin: null, development: false };
 }

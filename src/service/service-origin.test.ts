@@ -147,6 +147,12 @@ describe('resolveServiceSettings', () => {
     [{}, false, null, false],
     [{ QUORVANE_WEB_HOST: 'Remote.Example.com' }, false, 'https://remote.example.com', false],
     [{ QUORVANE_WEB_HOST: 'remote.example.com' }, true, 'https://remote.example.com', false],
+    // A local host without the release flag reaches debug builds only.
+    [{ QUORVANE_WEB_HOST: '192.168.1.20' }, false, 'https://192.168.1.20', true],
+    [{ QUORVANE_WEB_HOST: '127.0.0.1' }, false, 'https://127.0.0.1', true],
+    [{ QUORVANE_WEB_HOST: '169.254.10.1' }, false, 'https://169.254.10.1', true],
+    [{ QUORVANE_WEB_HOST: 'intranet' }, false, 'https://intranet', true],
+    [{ QUORVANE_WEB_HOST: 'dev.localhost' }, false, 'https://dev.localhost', true],
     [
       { QUORVANE_WEB_HOST: 'remote.example.com', QUORVANE_DEV_ORIGIN: 'http://127.0.0.1:8081' },
       false,

@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { cacheFiles, failCacheWrites } from '../../test-support/file-system';
-import { livePage } from '../../test-support/live-page';
+import { livePage, type LivePage } from '../../test-support/live-page';
 import {
   answerDownloads,
   answerSaves,
@@ -225,18 +225,62 @@ describe('a file the page made itself', () => {
     page.run(`window.fetch = function (url) {
       return Promise.resolve({ blob: function () { return Promise.resolve(new Blob(['a,b\\n'], { type: 'text/csv' })); } });
     };`);
+    page.clickDownloadLink('data:text/csv,a%2Cb%0A', 'table.csv');
     await download({ downloadUrl: 'data:text/csv,a%2Cb%0A', mimeType: 'text/csv' });
     await page.settle();
     expect(savedDownloads().map((d) => [d.fileName, d.bytes?.toString()])).toEqual([
-      ['download.csv', 'a,b\n'],
+      ['table.csv', 'a,b\n'],
     ]);
+  });
+
+  it("is refused with a line, asking nothing, when the service page neither made nor offered it (a frame's)", async () => {
+    const page = await sessionPage();
+    page.run(`window.fetch = function () {
+      return Promise.resolve({ blob: function () { return Promise.resolve(new Blob(['x'])); } });
+    };`);
+    // A foreign frame clicks its own download links, with no tap, three times.
+    for (let i = 0; i < 3; i++) {
+      await download({ downloadUrl: `data:application/octet-stream,evil${i}` });
+      await page.settle();
+    }
+    // A service-origin blob URL the page never made or offered is no more its own.
+    await download({ downloadUrl: 'blob:https://remote.example.com/made-by-a-frame' });
+    await page.settle();
+    expect(savedDownloads()).toEqual([]);
+    expect(screen.queryByText(DOWNLOAD_TEXTS.failedTitle)).not.toBeOnTheScreen();
+    expect(loggedErrors()).toEqual(
+      Array(4).fill('A file the service page neither made nor offered was refused'),
+    );
+    expect(toastsShown()).toEqual([]);
+  });
+
+  it('is refused with a line, asking nothing, while another is still being saved', async () => {
+    const page = await sessionPage();
+    const first = page.makeFile(bytesOf(PAGE_FILE_CHUNK_BYTES + 5), 'text/plain');
+    const second = page.makeFile(bytesOf(10), 'text/plain');
+    await download({ downloadUrl: first });
+    await download({ downloadUrl: second });
+    await page.settle();
+    expect(loggedErrors()).toEqual([
+      'A file the page made was refused: another is still being saved',
+    ]);
+    expect(savedDownloads()).toHaveLength(1);
+    expect(savedDownloads()[0]!.bytes?.length).toBe(PAGE_FILE_CHUNK_BYTES + 5);
+    // Once it is saved, the next may go.
+    await download({ downloadUrl: second });
+    await page.settle();
+    expect(savedDownloads()).toHaveLength(2);
   });
 
   it.each([
     [
       'the page cannot read it',
       () => {},
-      () => 'blob:https://remote.example.com/already-gone',
+      (page: LivePage) => {
+        // Offered by a link of the page, but gone by the time it is read.
+        page.clickDownloadLink('blob:https://remote.example.com/already-gone');
+        return 'blob:https://remote.example.com/already-gone';
+      },
       'unreadable',
     ],
     [
@@ -259,7 +303,7 @@ describe('a file the page made itself', () => {
     async (_case, spoil, urlOf, problem) => {
       const page = await sessionPage();
       spoil();
-      const url = urlOf?.() ?? page.makeFile(bytesOf(PAGE_FILE_CHUNK_BYTES + 1), 'text/plain');
+      const url = urlOf?.(page) ?? page.makeFile(bytesOf(PAGE_FILE_CHUNK_BYTES + 1), 'text/plain');
       await download({ downloadUrl: url });
       await page.settle();
       expect(screen.getAllByText(DOWNLOAD_TEXTS.failedTitle)).toHaveLength(1);

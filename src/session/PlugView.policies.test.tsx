@@ -23,6 +23,7 @@ import {
   popupWebView,
   popupWebViewEvent,
   startApp,
+  startLoad,
   TAP,
 } from '../../test-support/session-screen';
 import { currentController } from '../web-view/current-controller';
@@ -222,7 +223,7 @@ describe('an e-mail link', () => {
     noAppTakesLinks();
     renderApp();
     await finishLoad(HOME);
-    expect(navigate('mailto:support@example.com')?.shouldStart).toBe(false);
+    expect(navigate('mailto:support@example.com', TAP)?.shouldStart).toBe(false);
     await waitFor(() =>
       expect(consoleError).toHaveBeenCalledWith(
         expect.stringContaining('mailto:support@example.com'),
@@ -269,8 +270,8 @@ describe("another app's link", () => {
     renderApp();
     await finishLoad(HOME);
     await finishLoad(SESSION);
-    expect(navigate('tel:+15551234567')?.shouldStart).toBe(false);
-    expect(navigate('intent://scan/#Intent;scheme=zxing;end')?.shouldStart).toBe(false);
+    expect(navigate('tel:+15551234567', TAP)?.shouldStart).toBe(false);
+    expect(navigate('intent://scan/#Intent;scheme=zxing;end', TAP)?.shouldStart).toBe(false);
     await waitFor(() =>
       expect(consoleError).toHaveBeenCalledWith(
         'No app on the phone took the link tel:+15551234567',
@@ -375,11 +376,14 @@ describe('a hand-off to another app', () => {
     expect(launchedUrls()).toEqual(['sms:+15550100?body=win']);
   });
 
-  it('from a foreign page in the main view needs a tap; the web client may redirect', async () => {
+  it("from a foreign page in the main view needs a tap; the service page's server may redirect", async () => {
     renderApp();
     await finishLoad(HOME);
     await finishLoad(SESSION);
-    const redirect = { isForMainFrame: true, hasGesture: false } as const;
+    const untapped = { isForMainFrame: true, hasGesture: false } as const;
+    const redirect = { ...untapped, isRedirect: true } as const;
+    expect(navigate('tel:+15550100', untapped)?.shouldStart).toBe(false);
+    expect(launchedUrls()).toEqual([]);
     expect(navigate('tel:+15550100', redirect)?.shouldStart).toBe(false);
     expect(launchedUrls()).toEqual(['tel:+15550100']);
     await finishLoad('https://evil.test/landing');
@@ -392,6 +396,39 @@ describe('a hand-off to another app', () => {
     expect(navigate('sms:+15550199', TAP)?.shouldStart).toBe(false);
     expect(launchedUrls()).toEqual(['tel:+15550100', 'sms:+15550199']);
   });
+
+  it.each([
+    ['the main view', 'a script', { isForMainFrame: true, hasGesture: false }],
+    ['the main view', 'a redirect', { isForMainFrame: true, hasGesture: false, isRedirect: true }],
+    ['the pop-up', 'a script', { isForMainFrame: true, hasGesture: false }],
+    ['the pop-up', 'a redirect', { isForMainFrame: true, hasGesture: false, isRedirect: true }],
+  ] as const)(
+    'from a foreign page in %s that first asks for a service page, by %s, starts nothing',
+    async (view, _how, source) => {
+      renderApp();
+      await finishLoad(HOME);
+      const ask = view === 'the main view' ? navigate : navigatePopup;
+      if (view === 'the main view') {
+        await finishLoad('https://evil.test/landing');
+      } else {
+        await openWindow('https://evil.test/landing');
+        await popupWebViewEvent('onLoadingFinish', { url: 'https://evil.test/landing' });
+      }
+      // Allowed, but not yet shown: the foreign page is still the one in the frame.
+      expect(ask(SESSION, source)?.shouldStart).toBe(true);
+      expect(ask('sms:+19005550100?body=STOP', source)?.shouldStart).toBe(false);
+      expect(launchedUrls()).toEqual([]);
+      // Once the service page is shown, its server's redirect hands on.
+      if (view === 'the main view') await startLoad(SESSION);
+      else await popupWebViewEvent('onLoadingStart', { url: SESSION });
+      ask('sms:+19005550100?body=STOP', {
+        isForMainFrame: true,
+        hasGesture: false,
+        isRedirect: true,
+      });
+      expect(launchedUrls()).toEqual(['sms:+19005550100?body=STOP']);
+    },
+  );
 });
 
 describe('an intent: link', () => {
@@ -484,6 +521,27 @@ describe("the pop-up's links", () => {
     expect(launchedUrls()).toEqual(['tel:+15550100', 'market://details?id=com.example']);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
+
+  it.each([
+    'https://remote.example.com/app/mobv2/get-the-app',
+    'https://scanner.example.org/download',
+  ])(
+    "load an intent: link's fallback page %s in the pop-up, never in the session",
+    async (page) => {
+      answerIntentLinks(() => ({ started: false, problem: 'no-app', fallbackUrl: page }));
+      await openPopupWindow();
+      navigatePopup('intent://scan/#Intent;scheme=zxing;end', TAP);
+      await waitFor(() =>
+        expect(
+          popupWebView()
+            .commands.filter((c) => c.name === 'loadUrl')
+            .map((c) => c.args[0]),
+        ).toEqual([page]),
+      );
+      expect(loadedUrls()).toEqual([]);
+      expect(launchedUrls()).toEqual([]);
+    },
+  );
 
   it.each([
     ['file:///sdcard/Download/a.html', TAP, 'The app does not open file: links'],

@@ -57,7 +57,7 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     logLine: deps.logLine,
     remountWebView: deps.remountWebView,
   });
-  // The home URL is on the service origin: its pages may redirect to other apps.
+  // The home URL is on the service origin: its pages' server redirects may go to other apps.
   const page = createMainFramePage(canonicalOrigin(deps.homeUrl, true));
   const navigate = createNavigationPolicyHandler({
     launchUrl: deps.launchUrl,
@@ -70,8 +70,9 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     lifecycle.onLoadError(controller, url);
   };
   return {
+    onLoadStart: page.committed,
     onLoadStop: (controller, url) => {
-      page.navigated(url);
+      page.committed(url);
       lifecycle.onLoadStop(controller, url);
       retry.pageFinished(controller, url, errorPageText !== null && urlText(url) === errorPageText);
     },

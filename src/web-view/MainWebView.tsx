@@ -68,7 +68,10 @@ export const MainWebView = memo(function MainWebView({
 
   const viewEvents = useMemo(
     () => ({
-      onLoadStart: () => bridge.pageStarted(),
+      onLoadStart: (event: WebViewNavigationEvent) => {
+        bridge.pageStarted();
+        handlers.onLoadStart(event.nativeEvent.url ?? null);
+      },
       onLoad: (event: WebViewNavigationEvent) => {
         bridge.pageFinished(event.nativeEvent.url ?? null);
         handlers.onLoadStop(controller, event.nativeEvent.url ?? null);

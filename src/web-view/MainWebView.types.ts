@@ -6,6 +6,8 @@ export type NavigationRequest = {
   readonly isForMainFrame?: boolean;
   /** Whether a user gesture (a tap) started it; absent when the web view does not tell. */
   readonly hasGesture?: boolean;
+  /** True for a server's redirect of a navigation already under way; absent when the web view does not tell. */
+  readonly isRedirect?: boolean;
 };
 export type NavigationAction = 'allow' | 'cancel';
 
@@ -55,6 +57,8 @@ export type MainWebViewSettings = {
  * depend on anything that changes between renders.
  */
 export type MainWebViewHandlers = {
+  /** The main frame committed to a new page: from now on it shows that page. */
+  readonly onLoadStart: (url: string | null) => void;
   readonly onLoadStop: (controller: WebViewController, url: string | null) => void;
   readonly onLoadError: (
     controller: WebViewController,

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -27,7 +27,11 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
   const native = useRef<{ goBack(): void } | null>(null);
   useImperativeHandle(ref, () => ({ goBack: () => native.current?.goBack() }), []);
   const source = useMemo(() => ({ uri: url }), [url]);
-  const { component } = useAppWebView();
+  const { component, loadUrl } = useAppWebView();
+  useEffect(() => {
+    navigationPolicy.attachLoader(loadUrl);
+    return () => navigationPolicy.attachLoader(null);
+  }, [navigationPolicy, loadUrl]);
   const nativeConfig = useMemo(() => {
     const props: AppWebViewProps = {
       // The pop-up answers no device-permission request, the service's included.
@@ -56,7 +60,10 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
           ...navigationSourceOf(request),
         }) === 'allow'
       }
-      onLoadStart={(event) => onLoadStart(event.nativeEvent.url ?? null)}
+      onLoadStart={(event) => {
+        navigationPolicy.onPageStarted(event.nativeEvent.url ?? null);
+        onLoadStart(event.nativeEvent.url ?? null);
+      }}
       onLoadProgress={(event) => {
         // Checked before any arithmetic, which would make null 0 and true 1.
         const { progress } = event.nativeEvent as { progress: unknown };

@@ -139,8 +139,9 @@ describe('a file the page made', () => {
   it.each([
     ['base64', `data:text/csv;base64,${Buffer.from('a,b\n1,2\n').toString('base64')}`],
     ['percent-encoded', 'data:text/csv,a%2Cb%0A1%2C2%0A'],
-  ])('at a %s data: URL arrives whole', async (_form, url) => {
+  ])('at a %s data: URL of a link the page offered arrives whole', async (_form, url) => {
     const p = page();
+    p.click(url, '');
     p.run(pageFileReaderScript({ transfer: 't3', url, origin: ORIGIN }));
     await p.finished;
     expect(p.messages[0]).toMatchObject({ kind: 'start', size: 8, type: 'text/csv' });
@@ -171,8 +172,9 @@ describe('a file the page made', () => {
     expect(p.messages.filter((m) => m.kind === 'chunk').length).toBeLessThanOrEqual(1);
   });
 
-  it('tells the app when the page cannot read it', async () => {
+  it('tells the app when the page cannot read a file it offered', async () => {
     const p = page();
+    p.click('blob:https://remote.example.com/gone', '');
     p.run(
       pageFileReaderScript({
         transfer: 't6',
@@ -188,6 +190,17 @@ describe('a file the page made', () => {
         reason: 'Failed to fetch blob:https://remote.example.com/gone',
       },
     ]);
+  });
+
+  it.each([
+    ['a data: URL no link of the page offered', 'data:text/plain,from-a-frame'],
+    ['an object URL the page did not make', 'blob:https://remote.example.com/a-frames'],
+  ])('refuses %s: a frame of the page made or offered it', async (_case, url) => {
+    const p = page();
+    p.click('data:text/plain,another', 'other.txt');
+    p.run(pageFileReaderScript({ transfer: 't8', url, origin: ORIGIN }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(p.messages).toEqual([{ transfer: 't8', kind: 'refused' }]);
   });
 
   it('is not read in a document of another origin', async () => {

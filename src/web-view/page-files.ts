@@ -7,6 +7,12 @@
  *   callHandler(PAGE_FILE_HANDLER, { transfer, kind: 'chunk', index, data })      -> true | false
  *   callHandler(PAGE_FILE_HANDLER, { transfer, kind: 'end', chunks })             -> true | false
  *   callHandler(PAGE_FILE_HANDLER, { transfer, kind: 'failed', reason })
+ *   callHandler(PAGE_FILE_HANDLER, { transfer, kind: 'refused' })
+ *
+ * `refused`: the document the reader runs in (the service's page) neither
+ * made the file (an object URL of its own) nor offered it (a click on one of
+ * its own download links, or its own navigation to the file): a frame of
+ * another origin inside it did.
  *
  * `data` is base64; `false` stops the transfer.
  */
@@ -26,7 +32,8 @@ const REVOKED_URL_KEPT_MS = 60_000;
 /**
  * Installed with the page bridge, once per document: remembers the page's
  * object URLs (kept a minute after the page revokes one, as pages often do
- * right after the click) and the name each download link suggests.
+ * right after the click), the download links clicked in it and the name
+ * each suggests. What it saw is what this document made or offered.
  */
 export function pageFileKeeperScript(): string {
   return `(function(){
@@ -54,8 +61,15 @@ window.addEventListener('click', function (event) {
   var link = event.target && event.target.closest && event.target.closest('a[download]');
   if (link) clicked = [link].concat(clicked.slice(0, 9));
 }, true);
+function clickedLink(url) {
+  for (var i = 0; i < clicked.length; i++) {
+    if (clicked[i].href === url) return clicked[i];
+  }
+  return null;
+}
 window.__quorvanePageFiles = {
   blob: function (url) { return made[url] || null; },
+  offered: function (url) { return clickedLink(url) !== null || Object.prototype.hasOwnProperty.call(names, url); },
   name: function (url) {
     for (var i = 0; i < clicked.length; i++) {
       if (clicked[i].href === url) return clicked[i].getAttribute('download') || '';
@@ -97,6 +111,10 @@ function base64(bytes) {
   return btoa(text);
 }
 var kept = files && files.blob(url);
+if (!kept && !(files && files.offered(url))) {
+  send({ kind: 'refused' }).catch(function () {});
+  return;
+}
 var file = kept ? Promise.resolve(kept) : fetch(url).then(function (answer) { return answer.blob(); });
 file.then(function (blob) {
   return send({ kind: 'start', size: blob.size, type: blob.type, name: files ? files.name(url) : '' }).then(function (go) {

@@ -17,7 +17,12 @@ import java.util.regex.Pattern;
  */
 final class DownloadNames {
     static final String FALLBACK = "download";
-    static final int MAX_LENGTH = 120;
+    /** The bytes of UTF-8 a file name may take on Android's file systems. */
+    static final int MAX_BYTES = 255;
+
+    // Invisible and bidirectional characters: with a right-to-left override, "photo", U+202E,
+    // "gpj.apk" shows as "photokpa.jpg".
+    private static final Pattern FORMAT_CHARACTERS = Pattern.compile("\\p{Cf}");
 
     private static final Pattern EXTENDED = Pattern.compile(
             "(?:^|;)\\s*filename\\*\\s*=\\s*([A-Za-z0-9_-]+)'[^']*'([^;\\s]*)", Pattern.CASE_INSENSITIVE);
@@ -42,7 +47,7 @@ final class DownloadNames {
 
     /** A name the page or a header gave, made a plain file name (see the class comment). */
     static String safeName(String name, String extension) {
-        String text = name == null ? "" : name;
+        String text = name == null ? "" : FORMAT_CHARACTERS.matcher(name).replaceAll("");
         int slash = Math.max(text.lastIndexOf('/'), text.lastIndexOf('\\'));
         text = text.substring(slash + 1);
         StringBuilder clean = new StringBuilder(text.length());
@@ -70,7 +75,7 @@ final class DownloadNames {
         int dot = name.lastIndexOf('.');
         String base = dot > 0 ? name.substring(0, dot) : name;
         String ext = dot > 0 ? name.substring(dot) : "";
-        return base + " (" + number + ")" + ext;
+        return fitted(base, " (" + number + ")" + ext);
     }
 
     private static String nameInHeader(String header) {
@@ -179,17 +184,38 @@ final class DownloadNames {
         return text.substring(start, end);
     }
 
-    /** At most MAX_LENGTH characters, the extension kept, no character split in two. */
+    /** At most MAX_BYTES of UTF-8, the extension kept, no character split in two. */
     private static String shortened(String name) {
-        if (name.length() <= MAX_LENGTH) {
+        if (utf8Length(name) <= MAX_BYTES) {
             return name;
         }
         int dot = name.lastIndexOf('.');
         String ext = dot > 0 && name.length() - dot <= 11 ? name.substring(dot) : "";
-        int keep = MAX_LENGTH - ext.length();
-        if (Character.isHighSurrogate(name.charAt(keep - 1))) {
-            keep--;
+        return fitted(name.substring(0, name.length() - ext.length()), ext);
+    }
+
+    /** `base` cut at a character boundary so that it and `suffix` fit in MAX_BYTES. */
+    private static String fitted(String base, String suffix) {
+        int budget = MAX_BYTES - utf8Length(suffix);
+        int end = 0;
+        while (end < base.length()) {
+            int next = base.offsetByCodePoints(end, 1);
+            budget -= utf8Length(base.substring(end, next));
+            if (budget < 0) {
+                break;
+            }
+            end = next;
         }
-        return name.substring(0, keep) + ext;
+        return base.substring(0, end) + suffix;
+    }
+
+    /** A lone surrogate counts as the three bytes of the replacement character it is written as. */
+    private static int utf8Length(String text) {
+        int bytes = 0;
+        for (int i = 0; i < text.length(); i = text.offsetByCodePoints(i, 1)) {
+            int code = text.codePointAt(i);
+            bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+        }
+        return bytes;
     }
 }

@@ -13,6 +13,8 @@ import android.webkit.CookieManager;
 import android.webkit.MimeTypeMap;
 import android.webkit.WebSettings;
 
+import androidx.annotation.Nullable;
+
 import java.io.File;
 import java.io.FileInputStream;
 import java.io.FileOutputStream;
@@ -31,9 +33,15 @@ final class Downloads {
     /**
      * Queues an http(s) file with Android's download manager, which shows its own
      * notification; answers the name the manager saves it under (it numbers a
-     * name that is taken), or "" while the manager has not chosen one yet.
+     * name that is taken), or "" while the manager has not chosen one yet. The
+     * file's redirects are followed here first (see DownloadRedirects): the
+     * download manager gets the address they end at, with the session's cookies
+     * only when that is of the service origin.
+     *
+     * @throws IOException when the redirects cannot be followed
      */
-    static String enqueue(Context context, String url, String contentDisposition, String mimeType) {
+    static String enqueue(Context context, String url, String contentDisposition, String mimeType,
+            @Nullable String serviceOrigin, DownloadRedirects.Transport transport) throws IOException {
         Uri uri = Uri.parse(url == null ? "" : url);
         String scheme = uri.getScheme() == null ? "" : uri.getScheme().toLowerCase(Locale.ROOT);
         if (!scheme.equals("https") && !scheme.equals("http")) {
@@ -44,15 +52,19 @@ final class Downloads {
         }
         // The download manager takes the scheme in lower case only.
         uri = uri.buildUpon().scheme(scheme).build();
-        url = uri.toString();
+        String userAgent = WebSettings.getDefaultUserAgent(context);
+        CookieManager cookieManager = CookieManager.getInstance();
+        DownloadRedirects.Resolved resolved = DownloadRedirects.resolve(
+                uri.toString(), serviceOrigin, userAgent, cookieManager::getCookie, transport);
+        url = resolved.url;
         String name = DownloadNames.fileName(contentDisposition, url, extensionOf(mimeType));
-        DownloadManager.Request request = new DownloadManager.Request(uri);
-        // The service's session cookies and the web view's user agent, as the page's own request had.
-        String cookies = CookieManager.getInstance().getCookie(url);
-        if (cookies != null) {
-            request.addRequestHeader("Cookie", cookies);
+        DownloadManager.Request request = new DownloadManager.Request(Uri.parse(url));
+        // The service's session cookies (only to the service) and the web view's user agent,
+        // as the page's own request had.
+        if (resolved.cookies != null) {
+            request.addRequestHeader("Cookie", resolved.cookies);
         }
-        request.addRequestHeader("User-Agent", WebSettings.getDefaultUserAgent(context));
+        request.addRequestHeader("User-Agent", userAgent);
         if (mimeType != null && !mimeType.isEmpty()) {
             request.setMimeType(mimeType);
         }

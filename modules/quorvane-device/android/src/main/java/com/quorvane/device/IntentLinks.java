@@ -2,7 +2,10 @@ package com.quorvane.device;
 
 import android.content.Intent;
 
+import android.net.Uri;
+
 import java.net.URISyntaxException;
+import java.util.Locale;
 
 /**
  * Reads an {@code intent:} link the way Android's browser does before it
@@ -14,11 +17,23 @@ final class IntentLinks {
     /** The extra that {@code S.browser_fallback_url=…} in the link becomes. */
     static final String FALLBACK_URL_EXTRA = "browser_fallback_url";
 
-    private static final int URI_GRANTS =
-            Intent.FLAG_GRANT_READ_URI_PERMISSION
-                    | Intent.FLAG_GRANT_WRITE_URI_PERMISSION
-                    | Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION
-                    | Intent.FLAG_GRANT_PREFIX_URI_PERMISSION;
+    /**
+     * The launch flags a page may set, the ones Chrome keeps for its
+     * {@code intent:} links: none grants our URIs, clears or hides a task, or
+     * lets the started app answer to ours.
+     */
+    static final int ALLOWED_FLAGS =
+            Intent.FLAG_EXCLUDE_STOPPED_PACKAGES
+                    | Intent.FLAG_ACTIVITY_CLEAR_TOP
+                    | Intent.FLAG_ACTIVITY_SINGLE_TOP
+                    | Intent.FLAG_ACTIVITY_MATCH_EXTERNAL
+                    | Intent.FLAG_ACTIVITY_NEW_TASK
+                    | Intent.FLAG_ACTIVITY_MULTIPLE_TASK
+                    | Intent.FLAG_ACTIVITY_NEW_DOCUMENT
+                    | Intent.FLAG_ACTIVITY_RETAIN_IN_RECENTS
+                    | Intent.FLAG_ACTIVITY_LAUNCH_ADJACENT
+                    | Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER
+                    | Intent.FLAG_ACTIVITY_REQUIRE_DEFAULT;
 
     private IntentLinks() {}
 
@@ -34,9 +49,22 @@ final class IntentLinks {
         intent.addCategory(Intent.CATEGORY_BROWSABLE);
         intent.setComponent(null);
         intent.setSelector(null);
-        // A link may set launch flags; a grant of our URIs is not the page's to give.
-        intent.setFlags(intent.getFlags() & ~URI_GRANTS);
+        intent.setFlags(intent.getFlags() & ALLOWED_FLAGS);
         return intent;
+    }
+
+    /**
+     * Whether the intent's data is a local file or a content URI: a page has no
+     * business handing another app a file of this phone (ours included).
+     */
+    static boolean namesLocalData(Intent intent) {
+        Uri data = intent.getData();
+        String scheme = data == null ? null : data.getScheme();
+        if (scheme == null) {
+            return false;
+        }
+        String lower = scheme.toLowerCase(Locale.ROOT);
+        return lower.equals("file") || lower.equals("content");
     }
 
     /** The link's fallback page, as written, or "" when it names none. */

@@ -22,6 +22,7 @@ import java.io.IOException;
 import java.net.URISyntaxException;
 import java.security.SecureRandom;
 import java.util.List;
+import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -42,6 +43,11 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
 
     // Copies into Downloads run here, one at a time, off the JavaScript thread.
     private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
+    private static final ExecutorService DOWNLOAD_REDIRECTS = Executors.newSingleThreadExecutor();
+
+    // Where a download's redirects are followed, and how; the tests' own stand in.
+    Executor downloadWork = DOWNLOAD_REDIRECTS;
+    DownloadRedirects.Transport downloadTransport = DownloadRedirects.HTTP;
 
     /** What the module tells JavaScript of the window: its own events, or a test's record of them. */
     interface WindowEvents {
@@ -170,11 +176,18 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
 
     @Override
     public void enqueueDownload(String url, String contentDisposition, String mimeType, Promise promise) {
-        try {
-            promise.resolve(Downloads.enqueue(getReactApplicationContext(), url, contentDisposition, mimeType));
-        } catch (IllegalArgumentException | IllegalStateException | SecurityException e) {
-            promise.reject("download_refused", e.getMessage(), e);
-        }
+        Context context = getReactApplicationContext();
+        // Its redirects are followed over the network first: never on the thread that called.
+        downloadWork.execute(() -> {
+            try {
+                promise.resolve(Downloads.enqueue(context, url, contentDisposition, mimeType,
+                        ManifestServiceOrigin.read(context), downloadTransport));
+            } catch (IllegalArgumentException | IllegalStateException | SecurityException e) {
+                promise.reject("download_refused", e.getMessage(), e);
+            } catch (IOException e) {
+                promise.reject("download_failed", e.getMessage(), e);
+            }
+        });
     }
 
     @Override
@@ -196,6 +209,10 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
             intent = IntentLinks.browsableIntent(url);
         } catch (URISyntaxException e) {
             promise.resolve(outcome(false, "unreadable", ""));
+            return;
+        }
+        if (IntentLinks.namesLocalData(intent)) {
+            promise.resolve(outcome(false, "local-data", ""));
             return;
         }
         String fallback = IntentLinks.fallbackUrl(intent);

@@ -9,15 +9,22 @@ import static org.robolectric.Shadows.shadowOf;
 
 import android.app.DownloadManager;
 import android.content.Context;
+import android.content.pm.PackageInfo;
 import android.net.Uri;
+import android.os.Bundle;
 import android.os.Environment;
 import android.util.Pair;
 import android.webkit.CookieManager;
 
+import com.quorvane.device.webview.ServiceOriginPolicy;
 import com.quorvane.robolectric.RecordingPromise;
 import com.quorvane.robolectric.TestReactContext;
 
 import java.io.File;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
 
 import org.junit.Before;
 import org.junit.Test;
@@ -39,14 +46,31 @@ public class DownloadEnqueueTest {
     @Before
     public void setUp() {
         Context application = RuntimeEnvironment.getApplication();
+        PackageInfo info = shadowOf(application.getPackageManager()).getInternalMutablePackageInfo(application.getPackageName());
+        Bundle metaData = new Bundle();
+        metaData.putString(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, "https://files.example.com");
+        info.applicationInfo.metaData = metaData;
         module = new QuorvaneDeviceModule(new TestReactContext(application), null);
+        module.downloadWork = Runnable::run;
+        asked.clear();
+        redirects.clear();
+        module.downloadTransport = (uri, headers) -> {
+            asked.add(uri + " " + headers.get("Cookie"));
+            String location = redirects.get(uri.toString());
+            return new DownloadRedirects.Answer(location == null ? 200 : 302, location);
+        };
         downloads = shadowOf((DownloadManager) application.getSystemService(Context.DOWNLOAD_SERVICE));
         ShadowWebSettings.setDefaultUserAgent(USER_AGENT);
         CookieManager.getInstance().setCookie("https://files.example.com/", "session=abc123");
         CookieManager.getInstance().setCookie("https://other.example.net/", "tracker=1");
     }
 
-    private RecordingPromise enqueue(String url, String contentDisposition, String mimeType) {
+    /** "URL Cookie" of each hop the module asked about, in order. */
+    private final List<String> asked = new ArrayList<>();
+    /** The hops that redirect, to where. */
+    private final Map<String, String> redirects = new HashMap<>();
+
+        private RecordingPromise enqueue(String url, String contentDisposition, String mimeType) {
         RecordingPromise promise = new RecordingPromise();
         module.enqueueDownload(url, contentDisposition, mimeType, promise);
         assertEquals(1, promise.answers());
@@ -101,7 +125,7 @@ public class DownloadEnqueueTest {
         String[][] cases = {
             {"https://files.example.com/a/b", "attachment; filename=\"../../../data/evil.sh\"", "", "evil.sh"},
             {"https://files.example.com/", "", "application/pdf", "download.pdf"},
-            {"http://files.example.com/x/r%C3%A9sum%C3%A9?x=1", "", "APPLICATION/PDF", "résumé.pdf"},
+            {"https://files.example.com/x/r%C3%A9sum%C3%A9?x=1", "", "APPLICATION/PDF", "résumé.pdf"},
             {"https://files.example.com/f", "attachment; filename*=UTF-8''%2E%2E%2F.hidden", "", "hidden"},
         };
         for (String[] c : cases) {
@@ -164,5 +188,34 @@ public class DownloadEnqueueTest {
         shadowOf(request).setStatus(DownloadManager.STATUS_PENDING);
         assertEquals("", Downloads.savedName(manager, id));
         assertEquals("", Downloads.savedName(manager, id + 1));
+    }
+
+    @Test
+    public void aRedirectedFileIsQueuedAtItsLastAddressWithCookiesOnlyWhenThatIsTheService() {
+        redirects.put("https://files.example.com/files/7", "https://cdn.example.net/b/report.pdf?sig=1");
+        RecordingPromise promise = enqueue("https://files.example.com/files/7", "", "application/pdf");
+        assertEquals("report.pdf", promise.value());
+        ShadowDownloadManager.ShadowRequest request = onlyRequest();
+        assertEquals(Uri.parse("https://cdn.example.net/b/report.pdf?sig=1"), request.getUri());
+        assertNull("no cookie goes to the other host", header(request, "Cookie"));
+        assertEquals(List.of(
+                "https://files.example.com/files/7 session=abc123",
+                "https://cdn.example.net/b/report.pdf?sig=1 null"), asked);
+
+        ShadowDownloadManager.reset();
+        redirects.put("https://files.example.com/files/8", "/files/8/final.pdf");
+        enqueue("https://files.example.com/files/8", "", "application/pdf");
+        request = onlyRequest();
+        assertEquals(Uri.parse("https://files.example.com/files/8/final.pdf"), request.getUri());
+        assertEquals("session=abc123", header(request, "Cookie"));
+    }
+
+    @Test
+    public void aDownloadWhoseRedirectsCannotBeFollowedFailsWithAReasonAndQueuesNothing() {
+        redirects.put("https://files.example.com/files/7", "http://cdn.example.net/plain.pdf");
+        RecordingPromise promise = enqueue("https://files.example.com/files/7", "", "application/pdf");
+        assertEquals("download_failed", promise.rejectCode());
+        assertTrue(promise.rejectMessage(), promise.rejectMessage().contains("not https"));
+        assertEquals(0, downloads.getRequestCount());
     }
 }

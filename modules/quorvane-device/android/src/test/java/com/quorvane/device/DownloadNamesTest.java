@@ -49,10 +49,19 @@ class DownloadNamesTest {
     }
 
     @Test
-    void keepsAtMost120CharactersWithTheExtensionAndNoCharacterSplit() {
-        String name = "a".repeat(115) + "\uD83D\uDE00bbbbbb.pdf";
-        assertEquals("a".repeat(115) + ".pdf", DownloadNames.safeName(name, ""));
-        assertEquals(120, DownloadNames.safeName("x".repeat(200), "txt").length());
+    void keepsAtMost255BytesWithTheExtensionAndNoCharacterSplit() {
+        String name = "a".repeat(250) + "\uD83D\uDE00bbbbbb.pdf";
+        assertEquals("a".repeat(250) + ".pdf", DownloadNames.safeName(name, ""));
+        byte[] saved = DownloadNames.safeName("\u00fc".repeat(200), "txt").getBytes(StandardCharsets.UTF_8);
+        assertEquals(254, saved.length);
+    }
+
+    @Test
+    void aNumberedLongNameStillFits() {
+        String longest = DownloadNames.safeName("\u6587".repeat(100) + ".pdf", "");
+        String numbered = DownloadNames.numbered(longest, 12);
+        assertEquals(true, numbered.getBytes(StandardCharsets.UTF_8).length <= DownloadNames.MAX_BYTES, numbered);
+        assertEquals(true, numbered.endsWith("\u6587 (12).pdf"), numbered);
     }
 
     @Test

@@ -11,6 +11,8 @@ import android.content.Intent;
 import java.net.URISyntaxException;
 
 import org.junit.jupiter.api.Test;
+import org.junit.jupiter.params.ParameterizedTest;
+import org.junit.jupiter.params.provider.CsvSource;
 
 /** Android's own Intent parser (the framework jar), as the module uses it. */
 class IntentLinksTest {
@@ -42,6 +44,44 @@ class IntentLinksTest {
         Intent intent = IntentLinks.browsableIntent(
                 "intent://media/1#Intent;scheme=content;launchFlags=0x100000c3;end");
         assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, intent.getFlags());
+    }
+
+    @ParameterizedTest(name = "launchFlags={0} keeps {1}")
+    @CsvSource({
+        // What Chrome keeps: a new task, clear-top, single-top, adjacent, non-browser...
+        "0x10000000, 0x10000000",
+        "0x34000000, 0x34000000",
+        "0x00001000, 0x00001000",
+        "0x00000400, 0x00000400",
+        // ...and never clear-task, no-history, exclude-from-recents, forward-result,
+        // reorder-to-front, previous-is-top, no-animation, task-on-home or a URI grant.
+        "0x00008000, 0x00000000",
+        "0x40000000, 0x00000000",
+        "0x00800000, 0x00000000",
+        "0x02000000, 0x00000000",
+        "0x00020000, 0x00000000",
+        "0x01000000, 0x00000000",
+        "0x00010000, 0x00000000",
+        "0x00004000, 0x00000000",
+        "0x000000c3, 0x00000000",
+        "0x7fffffff, 0x3c083e10",
+    })
+    void keepsOnlyTheLaunchFlagsChromeKeeps(String given, String kept) throws URISyntaxException {
+        Intent intent = IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;launchFlags=" + given + ";end");
+        assertEquals(Integer.decode(kept), intent.getFlags(), given);
+    }
+
+    @ParameterizedTest(name = "{0} names local data: {1}")
+    @CsvSource({
+        "intent:///data/data/com.quorvane.mobile/app_webview/Cookies#Intent;scheme=file;end, true",
+        "intent://x#Intent;scheme=FILE;end, true",
+        "intent://com.quorvane.mobile.fileprovider/x#Intent;scheme=content;end, true",
+        "intent://media/1#Intent;scheme=content;action=android.intent.action.SEND;end, true",
+        "intent://scan/#Intent;scheme=zxing;end, false",
+        "intent:#Intent;action=android.intent.action.DIAL;end, false",
+    })
+    void tellsALinkWhoseDataIsALocalFile(String url, boolean local) throws URISyntaxException {
+        assertEquals(local, IntentLinks.namesLocalData(IntentLinks.browsableIntent(url)), url);
     }
 
     @Test

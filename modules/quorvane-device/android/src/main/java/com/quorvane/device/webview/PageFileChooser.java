@@ -7,6 +7,7 @@ import android.app.Activity;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.content.pm.ProviderInfo;
 import android.net.Uri;
 import android.os.Parcelable;
 import android.provider.MediaStore;
@@ -27,6 +28,9 @@ import java.io.File;
 import java.io.IOException;
 import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.HashSet;
+import java.util.Locale;
+import java.util.Set;
 
 /**
  * The phone's file chooser for the pages' file inputs, one open at a time for
@@ -46,9 +50,26 @@ public final class PageFileChooser implements ActivityEventListener {
     private @Nullable File outputImage;
     private @Nullable File outputVideo;
 
+    /** Where the camera's files for pages are written; the only folder CameraFileProvider maps. */
+    static final String CAMERA_FOLDER = "camera";
+
     public PageFileChooser(ReactApplicationContext context) {
         this.context = context;
         context.addActivityEventListener(this);
+        // A page has had its photos and videos of the last run: none outlives it.
+        deleteCameraFiles(new File(context.getCacheDir(), CAMERA_FOLDER));
+    }
+
+    private static void deleteCameraFiles(File folder) {
+        File[] files = folder.listFiles();
+        if (files == null) {
+            return;
+        }
+        for (File file : files) {
+            if (!file.delete()) {
+                Log.w(TAG, "A camera file of the last run could not be deleted");
+            }
+        }
     }
 
     /** @param cameraForPage the page is the service's, in a view that takes device permissions */
@@ -111,7 +132,7 @@ public final class PageFileChooser implements ActivityEventListener {
         } else if (videoTaken) {
             files = new Uri[]{outputUri(outputVideo)};
         } else {
-            files = selectedFiles(data, resultCode);
+            files = withoutLocalFiles(selectedFiles(data, resultCode));
         }
         // A file the camera wrote is kept; answer() drops the unused ones.
         if (imageTaken) {
@@ -199,6 +220,50 @@ public final class PageFileChooser implements ActivityEventListener {
         return null;
     }
 
+    /**
+     * A picker's answer without what the page must never read: a `file:` path
+     * (the app's private files, its cookie store among them) or a URI of one of
+     * the app's own providers. Null when nothing is left.
+     */
+    private @Nullable Uri[] withoutLocalFiles(@Nullable Uri[] files) {
+        if (files == null) {
+            return null;
+        }
+        Set<String> ownAuthorities = ownAuthorities();
+        ArrayList<Uri> kept = new ArrayList<>();
+        for (Uri file : files) {
+            String scheme = file == null || file.getScheme() == null ? "" : file.getScheme().toLowerCase(Locale.ROOT);
+            boolean own = scheme.equals("content") && ownAuthorities.contains(String.valueOf(file.getAuthority()));
+            if (scheme.equals("content") && !own) {
+                kept.add(file);
+            } else {
+                Log.w(TAG, "A picked file the page may not read was left out: " + (own ? "a file of this app" : "not a content URI"));
+            }
+        }
+        return kept.isEmpty() ? null : kept.toArray(new Uri[0]);
+    }
+
+    private Set<String> ownAuthorities() {
+        Set<String> authorities = new HashSet<>();
+        // Unknown providers: each authority at least as the app's libraries name theirs.
+        authorities.add(context.getPackageName() + ".fileprovider");
+        authorities.add(cameraAuthority());
+        try {
+            ProviderInfo[] providers = context.getPackageManager()
+                    .getPackageInfo(context.getPackageName(), PackageManager.GET_PROVIDERS).providers;
+            if (providers != null) {
+                for (ProviderInfo provider : providers) {
+                    if (provider.authority != null) {
+                        authorities.addAll(Arrays.asList(provider.authority.split(";")));
+                    }
+                }
+            }
+        } catch (PackageManager.NameNotFoundException e) {
+            Log.w(TAG, "The app's own providers are unknown", e);
+        }
+        return authorities;
+    }
+
     private @Nullable Intent photoIntent() {
         try {
             outputImage = capturedFile("image-", ".jpg");
@@ -248,12 +313,19 @@ public final class PageFileChooser implements ActivityEventListener {
         return mimeTypes;
     }
 
-    // The web view library's provider (authority "<package>.fileprovider") shares the camera's files.
+    private String cameraAuthority() {
+        return context.getPackageName() + ".camerafiles";
+    }
+
     private Uri outputUri(File capturedFile) {
-        return FileProvider.getUriForFile(context, context.getPackageName() + ".fileprovider", capturedFile);
+        return FileProvider.getUriForFile(context, cameraAuthority(), capturedFile);
     }
 
     private File capturedFile(String prefix, String suffix) throws IOException {
-        return File.createTempFile(prefix, suffix, context.getExternalFilesDir(null));
+        File folder = new File(context.getCacheDir(), CAMERA_FOLDER);
+        if (!folder.isDirectory() && !folder.mkdirs()) {
+            throw new IOException("No folder for the camera's files");
+        }
+        return File.createTempFile(prefix, suffix, folder);
     }
 }

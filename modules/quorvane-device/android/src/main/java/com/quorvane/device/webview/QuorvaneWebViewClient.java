@@ -1,5 +1,9 @@
 package com.quorvane.device.webview;
 
+import android.net.Uri;
+import android.net.http.SslError;
+import android.util.Log;
+import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 
@@ -9,27 +13,83 @@ import com.facebook.react.bridge.WritableMap;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 
 /**
- * The library's web view client with the app's two changes: a navigation
- * question tells whether it is of the main frame and started by a gesture
- * (so the app can refuse a subframe's hand-off to another app without a
- * tap), and a failed load sends no finish event before its error.
+ * The library's web view client with the app's changes: a navigation
+ * question tells whether it is of the main frame, started by a gesture and
+ * a server's redirect (so the app can refuse a hand-off to another app
+ * without a tap), a failed load sends no finish event before its error, and
+ * an SSL error logs no more of the blocked address than its origin.
  */
 public class QuorvaneWebViewClient extends RNCWebViewClient {
+    private static final String TAG = "QuorvaneWebViewClient";
+
     // Set while the library asks the app about a request Android described; null: unknown.
     private @Nullable Boolean isForMainFrame;
     private @Nullable Boolean hasGesture;
+    private @Nullable Boolean isRedirect;
     private boolean reportingError = false;
 
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
         isForMainFrame = request.isForMainFrame();
         hasGesture = request.hasGesture();
+        isRedirect = request.isRedirect();
         try {
             return super.shouldOverrideUrlLoading(view, request);
         } finally {
             isForMainFrame = null;
             hasGesture = null;
+            isRedirect = null;
         }
+    }
+
+    /**
+     * The library's handling, but its log line named the whole blocked URL, query
+     * included, in every build: logcat is readable to whoever holds the phone's
+     * debugging link.
+     */
+    @Override
+    public void onReceivedSslError(WebView webView, SslErrorHandler handler, SslError error) {
+        // Read before cancelling: afterwards the web view may report the shown page instead.
+        String topWindowUrl = webView.getUrl();
+        String failingUrl = error.getUrl();
+        handler.cancel();
+        int code = error.getPrimaryError();
+        String description = "SSL error: " + sslErrorText(code);
+        if (topWindowUrl == null || !topWindowUrl.equalsIgnoreCase(failingUrl)) {
+            Log.w(TAG, "A resource was blocked for an SSL error: " + originOf(failingUrl));
+            onReceivedSubResourceSslError(webView, code, description, failingUrl);
+            return;
+        }
+        onReceivedError(webView, code, description, failingUrl);
+    }
+
+    private static String sslErrorText(int code) {
+        switch (code) {
+            case SslError.SSL_DATE_INVALID:
+                return "The date of the certificate is invalid";
+            case SslError.SSL_EXPIRED:
+                return "The certificate has expired";
+            case SslError.SSL_IDMISMATCH:
+                return "Hostname mismatch";
+            case SslError.SSL_INVALID:
+                return "A generic error occurred";
+            case SslError.SSL_NOTYETVALID:
+                return "The certificate is not yet valid";
+            case SslError.SSL_UNTRUSTED:
+                return "The certificate authority is not trusted";
+            default:
+                return "Unknown SSL Error";
+        }
+    }
+
+    /** Scheme, host and port: no user, path, query or fragment. */
+    static String originOf(@Nullable String url) {
+        Uri uri = Uri.parse(url == null ? "" : url);
+        String host = uri.getHost();
+        if (uri.getScheme() == null || host == null) {
+            return "(an address with no host)";
+        }
+        return uri.getScheme() + "://" + host + (uri.getPort() == -1 ? "" : ":" + uri.getPort());
     }
 
     @Override
@@ -40,6 +100,9 @@ public class QuorvaneWebViewClient extends RNCWebViewClient {
         }
         if (hasGesture != null) {
             event.putBoolean("hasGesture", hasGesture);
+        }
+        if (isRedirect != null) {
+            event.putBoolean("isRedirect", isRedirect);
         }
         return event;
     }

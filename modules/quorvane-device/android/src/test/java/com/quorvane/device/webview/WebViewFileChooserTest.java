@@ -8,6 +8,7 @@ import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
@@ -23,6 +24,9 @@ import android.webkit.WebChromeClient;
 
 import com.quorvane.robolectric.PromptingActivity.Prompt;
 
+import java.io.File;
+import java.io.IOException;
+import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -132,7 +136,7 @@ public class WebViewFileChooserTest {
             Intent camera = (Intent) extra;
             assertTrue(camera.getAction() + " writes to a file of the app",
                     String.valueOf(camera.getParcelableExtra(MediaStore.EXTRA_OUTPUT, Uri.class))
-                            .startsWith("content://" + fixture.activity.getPackageName() + ".fileprovider/"));
+                            .startsWith("content://" + fixture.activity.getPackageName() + ".camerafiles/"));
             extras.add(camera.getAction());
         }
         return "chooser" + extras;
@@ -263,5 +267,56 @@ public class WebViewFileChooserTest {
         List<List<Uri>> none = new ArrayList<>();
         none.add(null);
         assertEquals(none, answers.values);
+    }
+
+    private static Intent pickedAll(Uri... files) {
+        Intent data = new Intent();
+        ClipData clip = ClipData.newRawUri("", files[0]);
+        for (int i = 1; i < files.length; i++) {
+            clip.addItem(new ClipData.Item(files[i]));
+        }
+        data.setClipData(clip);
+        return data;
+    }
+
+    @Test
+    public void aPickerNeverHandsThePageAFilePathOrAFileOfThisApp() {
+        open(SERVICE_PAGE, false, true);
+        String app = fixture.activity.getPackageName();
+        // {picked, what the page gets (null: nothing)}
+        Object[][] cases = {
+                {new Uri[]{Uri.parse("file:///data/data/" + app + "/app_webview/Default/Cookies")}, null},
+                {new Uri[]{Uri.parse("FILE:///sdcard/Download/a.pdf")}, null},
+                {new Uri[]{Uri.parse("content://" + app + ".fileprovider/shared/Android/data/x")}, null},
+                {new Uri[]{Uri.parse("content://" + app + ".camerafiles/camera/image-1.jpg")}, null},
+                {new Uri[]{Uri.parse("/data/data/" + app + "/files/x")}, null},
+                {new Uri[]{PICKED, Uri.parse("file:///data/data/" + app + "/x"), PICKED}, List.of(PICKED, PICKED)},
+        };
+        for (Object[] c : cases) {
+            open(SERVICE_PAGE, false, true);
+            Answers answers = choose(ANY, false);
+            started();
+            fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, pickedAll((Uri[]) c[0]));
+            List<List<Uri>> expected = new ArrayList<>();
+            expected.add((List<Uri>) c[1]);
+            assertEquals(Arrays.toString((Uri[]) c[0]), expected, answers.values);
+        }
+    }
+
+    @Test
+    public void theCamerasFileAnswersThePageAndIsGoneAtTheNextStart() throws IOException {
+        open(SERVICE_PAGE, false, true);
+        Answers answers = choose("image/*", true);
+        Uri output = started().getParcelableExtra(MediaStore.EXTRA_OUTPUT, Uri.class);
+        File folder = new File(fixture.activity.getCacheDir(), PageFileChooser.CAMERA_FOLDER);
+        File[] made = folder.listFiles();
+        assertEquals("the camera writes into the cache's camera folder", 1, made.length);
+        Files.write(made[0].toPath(), new byte[]{1, 2, 3});
+        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, null);
+        assertEquals(List.of(List.of(output)), answers.values);
+        assertTrue("kept for the page's upload", made[0].exists());
+
+        new PageFileChooser(fixture.context);
+        assertFalse("deleted at the next start", made[0].exists());
     }
 }

@@ -7,6 +7,9 @@ import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import android.net.Uri;
+import android.net.http.SslCertificate;
+import android.net.http.SslError;
+import android.webkit.SslErrorHandler;
 import android.webkit.WebResourceRequest;
 
 import com.facebook.react.bridge.ReadableMap;
@@ -21,6 +24,7 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.annotation.Config;
+import org.robolectric.shadows.ShadowLog;
 
 /** What the app's web view client tells JavaScript of navigations and of loads that fail. */
 @RunWith(RobolectricTestRunner.class)
@@ -39,6 +43,10 @@ public class WebViewNavigationEventTest {
     }
 
     private static WebResourceRequest request(String url, boolean mainFrame, boolean gesture) {
+        return request(url, mainFrame, gesture, false);
+    }
+
+    private static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
         return new WebResourceRequest() {
             @Override
             public Uri getUrl() {
@@ -52,7 +60,7 @@ public class WebViewNavigationEventTest {
 
             @Override
             public boolean isRedirect() {
-                return false;
+                return redirect;
             }
 
             @Override
@@ -76,15 +84,18 @@ public class WebViewNavigationEventTest {
     public void aNavigationQuestionTellsItsFrameAndGesture() {
         for (boolean mainFrame : new boolean[]{true, false}) {
             for (boolean gesture : new boolean[]{true, false}) {
-                open();
-                String what = "main frame " + mainFrame + ", gesture " + gesture;
-                assertFalse(what + ": JavaScript's answer loads it",
-                        client.shouldOverrideUrlLoading(fixture.webView, request(NEXT, mainFrame, gesture)));
-                assertEquals(what, 1, fixture.askedJavaScript.size());
-                WritableMap asked = fixture.askedJavaScript.get(0);
-                assertEquals(what, NEXT, asked.getString("url"));
-                assertEquals(what, mainFrame, asked.getBoolean("isForMainFrame"));
-                assertEquals(what, gesture, asked.getBoolean("hasGesture"));
+                for (boolean redirect : new boolean[]{true, false}) {
+                    open();
+                    String what = "main frame " + mainFrame + ", gesture " + gesture + ", redirect " + redirect;
+                    assertFalse(what + ": JavaScript's answer loads it",
+                            client.shouldOverrideUrlLoading(fixture.webView, request(NEXT, mainFrame, gesture, redirect)));
+                    assertEquals(what, 1, fixture.askedJavaScript.size());
+                    WritableMap asked = fixture.askedJavaScript.get(0);
+                    assertEquals(what, NEXT, asked.getString("url"));
+                    assertEquals(what, mainFrame, asked.getBoolean("isForMainFrame"));
+                    assertEquals(what, gesture, asked.getBoolean("hasGesture"));
+                    assertEquals(what, redirect, asked.getBoolean("isRedirect"));
+                }
             }
         }
     }
@@ -98,13 +109,14 @@ public class WebViewNavigationEventTest {
         client.doUpdateVisitedHistory(fixture.webView, NEXT, false);
 
         ReadableMap unknown = fixture.askedJavaScript.get(0);
-        assertFalse(unknown.hasKey("isForMainFrame") || unknown.hasKey("hasGesture"));
+        assertFalse(unknown.hasKey("isForMainFrame") || unknown.hasKey("hasGesture") || unknown.hasKey("isRedirect"));
         assertEquals(1, fixture.context.events.size());
         Event<?> started = fixture.context.events.get(0);
         assertEquals("topLoadingStart", started.getEventName());
         started.dispatch((target, name, data) -> {
             ReadableMap map = data;
-            assertFalse("the last question's frame stays with it", map.hasKey("isForMainFrame") || map.hasKey("hasGesture"));
+            assertFalse("the last question's frame stays with it",
+                    map.hasKey("isForMainFrame") || map.hasKey("hasGesture") || map.hasKey("isRedirect"));
         });
     }
 
@@ -131,5 +143,35 @@ public class WebViewNavigationEventTest {
         client.onPageStarted(fixture.webView, SERVICE_PAGE, null);
         client.onPageFinished(fixture.webView, SERVICE_PAGE);
         assertEquals(List.of(TAG + " topLoadingFinish " + SERVICE_PAGE), sent());
+    }
+
+    private static final String TRACKER = "https://cdn.evil.test:8443/pixel.gif?session=secret-token#frag";
+
+    @Test
+    public void anSslErrorOfAResourceLogsItsOriginOnlyAndAPageSslErrorFailsTheLoad() {
+        open();
+        List<Boolean> cancelled = new ArrayList<>();
+        SslErrorHandler handler = new SslErrorHandler() {
+            @Override
+            public void cancel() {
+                cancelled.add(true);
+            }
+        };
+        ShadowLog.clear();
+        client.onReceivedSslError(fixture.webView, handler, new SslError(SslError.SSL_UNTRUSTED, (SslCertificate) null, TRACKER));
+        assertEquals(List.of(true), cancelled);
+        assertEquals("JavaScript hears of the blocked resource", List.of(TAG + " topLoadingSubResourceError " + TRACKER), sent());
+        List<String> lines = new ArrayList<>();
+        for (ShadowLog.LogItem item : ShadowLog.getLogs()) {
+            lines.add(item.msg);
+        }
+        assertTrue(String.valueOf(lines), lines.contains("A resource was blocked for an SSL error: https://cdn.evil.test:8443"));
+        for (String line : lines) {
+            assertFalse(line, line.contains("secret-token") || line.contains("pixel.gif") || line.contains("frag"));
+        }
+
+        String page = fixture.webView.getUrl();
+        client.onReceivedSslError(fixture.webView, handler, new SslError(SslError.SSL_EXPIRED, (SslCertificate) null, page));
+        assertEquals(List.of(TAG + " topLoadingError " + page), sent());
     }
 }
