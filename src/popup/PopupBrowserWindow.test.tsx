@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { appTheme } from '../ui/app-theme';
 import {
   openPopup,
   paddedWindows,
@@ -49,12 +50,24 @@ it('is padded by the keyboard in its own window, so a field low on a page stays 
   await openPopup('https://example.com/sign-in');
   expect(paddedWindows()).toBe(1);
   // Its safe area is read in its own edge-to-edge window, not the app's.
-  expect(screen.getByTestId('popup-window').props.edges).toMatchObject({
-    top: 'additive',
-    bottom: 'additive',
-  });
+  expect(screen.getByTestId('popup-status-bar').props.edges).toMatchObject({ top: 'additive' });
+  expect(screen.getByTestId('popup-window').props.edges).toMatchObject({ bottom: 'additive' });
   press('Close');
   expect(paddedWindows()).toBe(0);
+});
+
+it('keeps the status bar’s light icons visible: the strip under them is the app’s blue, not the page’s white', async () => {
+  renderWindow();
+  await openPopup('https://example.com/help');
+  // A Modal's window takes the activity's light status bar icons.
+  const strip = screen.getByTestId('popup-status-bar');
+  expect(strip.props.edges).toMatchObject({ top: 'additive', right: 'off', bottom: 'off' });
+  expect(StyleSheet.flatten(strip.props.style).backgroundColor).toBe(appTheme.backgroundColor);
+  // The white window starts below it.
+  expect(screen.getByTestId('popup-window').props.edges).toMatchObject({ top: 'off' });
+  expect(StyleSheet.flatten(screen.getByTestId('popup-window').props.style).backgroundColor).toBe(
+    '#ffffff',
+  );
 });
 
 it('goes back in its history with the back button and closes at its first page', async () => {

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
-import { MAX_FONT_SCALE } from '../ui/app-theme';
+import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
 import type { DownloadRequest } from '../web-view/MainWebView.types';
 import type { UrlRequest } from '../web-view/web-view-controller';
@@ -92,65 +92,69 @@ export function PopupBrowserWindow({
           (read in its own window) clears the system bars. */}
       {openWindow !== null && <KeyboardPaddedWindow />}
       {openWindow !== null && (
-        <SafeAreaView
-          style={styles.window}
-          edges={['top', 'right', 'bottom', 'left']}
-          testID="popup-window"
-        >
-          <View style={styles.bar}>
-            <Text
-              style={styles.url}
-              numberOfLines={1}
-              ellipsizeMode="middle"
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
-            >
-              {shownUrl}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={styles.close}
-            >
-              <AppIcon name="close" size={24} color="#202124" />
-            </Pressable>
-          </View>
-          <View style={styles.progressTrack}>
-            {progress < 100 && (
-              <View
-                accessibilityRole="progressbar"
-                accessibilityValue={{ min: 0, max: 100, now: progress }}
-                style={[styles.progressFill, { width: `${progress}%` }]}
-              />
-            )}
-          </View>
-          <PopupWebView
-            key={openWindow.id}
-            ref={webView}
-            url={openWindow.request.url}
-            navigationPolicy={navigationPolicy}
-            onLoadStart={(url) => {
-              if (url !== null) setShownUrl(url);
-              openWindow.browser.windowLoadStarted(url);
-            }}
-            onProgress={(percent) => {
-              // A report without a number says nothing: no line, the bar stays.
-              if (!Number.isFinite(percent)) return;
-              setProgress(percent);
-              openWindow.browser.windowProgressChanged(percent);
-            }}
-            onLoadStop={(url) => {
-              if (url !== null) setShownUrl(url);
-              openWindow.browser.windowLoadStopped(url);
-            }}
-            onLoadError={(url, message) => openWindow.browser.windowLoadFailed(url, message)}
-            onNavigationStateChange={(state) => {
-              canGoBack.current = state.canGoBack;
-            }}
-            onDownloadRequested={onDownloadRequested}
-            // The dead view is never used again: the window closes and frees it.
-            onRenderProcessGone={close}
-          />
+        // The status bar's icons are the app's light ones (a Modal's window
+        // takes the activity's): the strip under them keeps the app's blue.
+        <SafeAreaView style={styles.statusBarStrip} edges={['top']} testID="popup-status-bar">
+          <SafeAreaView
+            style={styles.window}
+            edges={['right', 'bottom', 'left']}
+            testID="popup-window"
+          >
+            <View style={styles.bar}>
+              <Text
+                style={styles.url}
+                numberOfLines={1}
+                ellipsizeMode="middle"
+                maxFontSizeMultiplier={MAX_FONT_SCALE}
+              >
+                {shownUrl}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={close}
+                style={styles.close}
+              >
+                <AppIcon name="close" size={24} color="#202124" />
+              </Pressable>
+            </View>
+            <View style={styles.progressTrack}>
+              {progress < 100 && (
+                <View
+                  accessibilityRole="progressbar"
+                  accessibilityValue={{ min: 0, max: 100, now: progress }}
+                  style={[styles.progressFill, { width: `${progress}%` }]}
+                />
+              )}
+            </View>
+            <PopupWebView
+              key={openWindow.id}
+              ref={webView}
+              url={openWindow.request.url}
+              navigationPolicy={navigationPolicy}
+              onLoadStart={(url) => {
+                if (url !== null) setShownUrl(url);
+                openWindow.browser.windowLoadStarted(url);
+              }}
+              onProgress={(percent) => {
+                // A report without a number says nothing: no line, the bar stays.
+                if (!Number.isFinite(percent)) return;
+                setProgress(percent);
+                openWindow.browser.windowProgressChanged(percent);
+              }}
+              onLoadStop={(url) => {
+                if (url !== null) setShownUrl(url);
+                openWindow.browser.windowLoadStopped(url);
+              }}
+              onLoadError={(url, message) => openWindow.browser.windowLoadFailed(url, message)}
+              onNavigationStateChange={(state) => {
+                canGoBack.current = state.canGoBack;
+              }}
+              onDownloadRequested={onDownloadRequested}
+              // The dead view is never used again: the window closes and frees it.
+              onRenderProcessGone={close}
+            />
+          </SafeAreaView>
         </SafeAreaView>
       )}
     </Modal>
@@ -158,6 +162,7 @@ export function PopupBrowserWindow({
 }
 
 const styles = StyleSheet.create({
+  statusBarStrip: { flex: 1, backgroundColor: appTheme.backgroundColor },
   window: { flex: 1, backgroundColor: '#ffffff' },
   bar: {
     flexDirection: 'row',

@@ -19,13 +19,13 @@ export const appTheme = {
   },
 } as const;
 
-/** A white surface that floats over the page: the toolbar and the key row. */
 /**
  * The widest the session's bottom bar and the compose sheet grow: on a
  * tablet, a foldable or a desktop window they stay this wide, centred.
  */
 export const MAX_BAR_WIDTH = 600;
 
+/** A white surface that floats over the page: the toolbar and the key row. */
 export const floatingSurface = {
   backgroundColor: '#FFFFFF',
   elevation: 8,
