@@ -247,36 +247,43 @@ async function checkGeneratedProject() {
  * release variant of that prebuild grants nothing to it and stops at the guard.
  */
 async function checkLocalHostVariants() {
-  const copy = prebuild('local host', { QUORVANE_WEB_HOST: LOCAL_HOST });
-  if (copy === null) return;
-  const src = join(copy, 'android/app/src');
-  const main = await readManifest(join(src, 'main/AndroidManifest.xml'));
-  check(
-    metaData(main)[SERVICE_ORIGIN_META_DATA] === undefined,
-    `the main manifest (release variant) of a prebuild for ${LOCAL_HOST} has no service origin`,
-    JSON.stringify(metaData(main)),
+  const copy = await checkDebugOnlyOrigin(
+    'local host',
+    { QUORVANE_WEB_HOST: LOCAL_HOST },
+    `https://${LOCAL_HOST}`,
+    `a prebuild for ${LOCAL_HOST}`,
   );
-  const debug = join(src, 'debug/AndroidManifest.xml');
-  const debugOrigin = existsSync(debug)
-    ? metaData(await readManifest(debug))[SERVICE_ORIGIN_META_DATA]
-    : undefined;
-  check(
-    debugOrigin === `https://${LOCAL_HOST}`,
-    `the debug manifest hands https://${LOCAL_HOST} to the web view`,
-    `found ${debugOrigin}`,
-  );
-  checkReleaseGuard(copy, true);
+  if (copy !== null) checkReleaseGuard(copy, true);
 }
 
 /** A development origin reaches debug builds only; a release variant of the same prebuild grants nothing. */
 async function checkDevOriginVariants() {
-  const copy = prebuild('development origin', { QUORVANE_DEV_ORIGIN: DEV_ORIGIN_SETTING });
+  const copy = await checkDebugOnlyOrigin(
+    'development origin',
+    { QUORVANE_DEV_ORIGIN: DEV_ORIGIN_SETTING },
+    DEV_ORIGIN,
+    'a development-origin prebuild',
+  );
   if (copy === null) return;
+  const main = await readManifest(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+  check(
+    AndroidConfig.Manifest.getMainApplicationOrThrow(main).$['android:allowBackup'] === 'false',
+    'a development build allows no backups either',
+  );
+}
+
+/**
+ * Prebuilds with `settings` and checks that `origin` is handed to the web view
+ * in the debug manifest only; answers the prebuilt copy, or null.
+ */
+async function checkDebugOnlyOrigin(name, settings, origin, described) {
+  const copy = prebuild(name, settings);
+  if (copy === null) return null;
   const src = join(copy, 'android/app/src');
   const main = await readManifest(join(src, 'main/AndroidManifest.xml'));
   check(
     metaData(main)[SERVICE_ORIGIN_META_DATA] === undefined,
-    'the main manifest (release variant) of a development-origin prebuild has no service origin',
+    `the main manifest (release variant) of ${described} has no service origin`,
     JSON.stringify(metaData(main)),
   );
   const debug = join(src, 'debug/AndroidManifest.xml');
@@ -284,14 +291,11 @@ async function checkDevOriginVariants() {
     ? metaData(await readManifest(debug))[SERVICE_ORIGIN_META_DATA]
     : undefined;
   check(
-    debugOrigin === DEV_ORIGIN,
-    `the debug manifest hands the development origin to the web view as ${DEV_ORIGIN}`,
+    debugOrigin === origin,
+    `the debug manifest of ${described} hands ${origin} to the web view`,
     `found ${debugOrigin}`,
   );
-  check(
-    AndroidConfig.Manifest.getMainApplicationOrThrow(main).$['android:allowBackup'] === 'false',
-    'a development build allows no backups either',
-  );
+  return copy;
 }
 
 /**
