@@ -1,8 +1,8 @@
 // @ts-check
 // Plain CommonJS: Expo loads config plugins in Node without compiling them.
-const { mkdirSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const { withXmlResource } = require('./xml-resource');
 
 /** The app's one language; the native side (EnglishOnly.java) sets the same. */
 const APP_LOCALES = ['en-US'];
@@ -26,15 +26,7 @@ ${locales}
  * @param {import('expo/config').ExpoConfig} config
  */
 function withEnglishOnly(config) {
-  const withLocales = withDangerousMod(config, [
-    'android',
-    async (mod) => {
-      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${LOCALE_CONFIG_NAME}.xml`), localeConfig());
-      return mod;
-    },
-  ]);
+  const withLocales = withXmlResource(config, LOCALE_CONFIG_NAME, localeConfig());
   return withAndroidManifest(withLocales, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$['android:supportsRtl'] = 'false';

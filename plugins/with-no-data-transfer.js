@@ -1,8 +1,8 @@
 // @ts-check
 // Plain CommonJS: Expo loads config plugins in Node without compiling them.
-const { mkdirSync, writeFileSync } = require('node:fs');
-const { join } = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const { withXmlResource } = require('./xml-resource');
 
 /** Every domain Android's backup and device transfer know of. */
 const DATA_DOMAINS = [
@@ -46,15 +46,7 @@ ${excludes}
  * @param {import('expo/config').ExpoConfig} config
  */
 function withNoDataTransfer(config) {
-  const withRules = withDangerousMod(config, [
-    'android',
-    async (mod) => {
-      const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${RULES_NAME}.xml`), dataExtractionRules());
-      return mod;
-    },
-  ]);
+  const withRules = withXmlResource(config, RULES_NAME, dataExtractionRules());
   return withAndroidManifest(withRules, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     application.$['android:allowBackup'] = 'false';

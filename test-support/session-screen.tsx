@@ -37,6 +37,10 @@ import {
 export const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
 export const SESSION = 'https://remote.example.com/app/mobv2/session?id=7';
 
+/** The phone the screen tests run on: its screen in dp, and its keyboard's height. */
+const PHONE_SCREEN = { x: 0, y: 0, width: 412, height: 915 };
+const KEYBOARD_HEIGHT = 300;
+
 export type StartOptions = {
   /**
    * What is rendered:
@@ -104,7 +108,7 @@ export function startApp(options: StartOptions = {}): StartedScreen {
       consoleLog = jest.spyOn(console, 'log').mockImplementation((line) => log(String(line)));
     }
     const metrics = {
-      frame: { x: 0, y: 0, width: 412, height: 915 },
+      frame: PHONE_SCREEN,
       insets: { top: 0, left: 0, right: 0, bottom: options.navigationBar ?? 0 },
     };
     render(
@@ -356,7 +360,12 @@ export function pressBackInDialog(): void {
 export function phoneKeyboard(state: 'shown' | 'hidden'): void {
   act(() => {
     DeviceEventEmitter.emit(state === 'shown' ? 'keyboardDidShow' : 'keyboardDidHide', {
-      endCoordinates: { screenX: 0, screenY: 615, width: 412, height: 300 },
+      endCoordinates: {
+        screenX: 0,
+        screenY: PHONE_SCREEN.height - KEYBOARD_HEIGHT,
+        width: PHONE_SCREEN.width,
+        height: KEYBOARD_HEIGHT,
+      },
     });
   });
 }
@@ -372,16 +381,15 @@ export function paddedWindows(): number {
 
 /**
  * Android laying the screen out: every view that asks for its frame gets the
- * whole screen's (412 × 915), so that what measures itself against the
+ * whole screen's, so that what measures itself against the
  * keyboard can.
  */
 export async function layOutScreen(): Promise<void> {
-  const frame = { x: 0, y: 0, width: 412, height: 915 };
   const asking = screen.UNSAFE_root.findAll(
     (node: TestInstance) =>
       typeof node.type === 'string' && typeof node.props.onLayout === 'function',
   );
-  for (const node of asking) fireEvent(node, 'layout', { nativeEvent: { layout: frame } });
+  for (const node of asking) fireEvent(node, 'layout', { nativeEvent: { layout: PHONE_SCREEN } });
   // Some measure asynchronously.
   await act(async () => {});
 }

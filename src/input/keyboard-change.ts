@@ -158,7 +158,7 @@ export class UnsettledReset {
     if (this.resetLandsAtOnce) return;
     // The caret (a selection's start: a keystroke replaces the selection, a
     // backspace deletes it, both from there).
-    const caret = start === end ? start : Math.min(start, end);
+    const caret = Math.min(start, end);
     const moved = this.states
       .filter((state) => caret <= state.text.length)
       .map((state) => ({ text: state.text, caret }));

@@ -87,14 +87,14 @@ export function PopupBrowserWindow({
       navigationBarTranslucent
       onRequestClose={onBack}
     >
-      {/* The window is drawn edge-to-edge: padded by the keyboard, so that a
-          field in the lower half of a page stays above it, and its safe area
-          (read in its own window) clears the system bars. */}
-      {openWindow !== null && <KeyboardPaddedWindow />}
       {openWindow !== null && (
         // The status bar's icons are the app's light ones (a Modal's window
         // takes the activity's): the strip under them keeps the app's blue.
         <SafeAreaView style={styles.statusBarStrip} edges={['top']} testID="popup-status-bar">
+          {/* The window is drawn edge-to-edge: padded by the keyboard, so that a
+              field in the lower half of a page stays above it, and its safe
+              area (read in its own window) clears the system bars. */}
+          <KeyboardPaddedWindow />
           <SafeAreaView
             style={styles.window}
             edges={['right', 'bottom', 'left']}
