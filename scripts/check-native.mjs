@@ -561,9 +561,9 @@ function checkEnglishOnly(src, application) {
     join(root, 'modules/quorvane-device/android/src/main/AndroidManifest.xml'),
     'utf8',
   );
-  const english = readFileSync(join(MODULE_JAVA_DIR, 'EnglishOnly.java'), 'utf8');
+  const english = readFileSync(join(MODULE_JAVA_DIR, 'locale/EnglishOnly.java'), 'utf8');
   check(
-    /android:name="com\.quorvane\.device\.AppStartProvider"/.test(module) &&
+    /android:name="com\.quorvane\.device\.locale\.AppStartProvider"/.test(module) &&
       english.includes(`LANGUAGE_TAG = "${APP_LOCALES[0]}"`),
     "the app's module sets the same language at start-up, before the first activity",
   );

@@ -18,21 +18,21 @@ import java.util.jar.JarOutputStream;
 import java.util.zip.ZipEntry;
 
 /**
- * Writes a jar of the android-all classes that declare a listed member, each
- * class without it. android-all carries the members the SDK's android.jar
- * hides (@hide, @SystemApi); a few of them clash with an app's own methods
- * (a protected method over a hidden public one), which Gradle compiles and
- * javac here would not. The jar (those classes and their nested classes) goes
- * ahead of android-all on the classpath.
+ * Writes a jar of the android-all classes that declare a listed member, each class without it.
+ * android-all carries the members the SDK's android.jar hides (@hide, @SystemApi); a few of them
+ * clash with an app's own methods (a protected method over a hidden public one), which Gradle
+ * compiles and javac here would not. The jar (those classes and their nested classes) goes ahead of
+ * android-all on the classpath.
  *
- * Usage: java RemoveHiddenMembers.java ANDROID_ALL.jar LIST.txt OUT.jar
- * LIST has one member a line, as owner.name(descriptor) for a method or
- * owner.name:descriptor for a field; # starts a comment.
+ * <p>Usage: java RemoveHiddenMembers.java ANDROID_ALL.jar LIST.txt OUT.jar LIST has one member a
+ * line, as owner.name(descriptor) for a method or owner.name:descriptor for a field; # starts a
+ * comment.
  */
 public final class RemoveHiddenMembers {
     public static void main(String[] args) throws IOException {
         if (args.length != 3) {
-            System.err.println("usage: java RemoveHiddenMembers.java ANDROID_ALL.jar LIST.txt OUT.jar");
+            System.err.println(
+                    "usage: java RemoveHiddenMembers.java ANDROID_ALL.jar LIST.txt OUT.jar");
             System.exit(2);
         }
         Map<String, Set<String>> byClass = readList(Path.of(args[1]));
@@ -54,16 +54,21 @@ public final class RemoveHiddenMembers {
                 }
                 for (String member : entry.getValue()) {
                     if (!removed.contains(member)) {
-                        problems.add(entry.getKey() + " declares no " + member + " (remove the line from the list)");
+                        problems.add(
+                                entry.getKey()
+                                        + " declares no "
+                                        + member
+                                        + " (remove the line from the list)");
                     }
                 }
                 written.putNextEntry(new ZipEntry(classFile.getName()));
                 written.write(rewritten);
                 written.closeEntry();
                 // kotlinc looks for nested classes beside their outer class.
-                for (ZipEntry nested : jar.stream()
-                        .filter(e -> e.getName().startsWith(entry.getKey() + "$"))
-                        .toList()) {
+                for (ZipEntry nested :
+                        jar.stream()
+                                .filter(e -> e.getName().startsWith(entry.getKey() + "$"))
+                                .toList()) {
                     written.putNextEntry(new ZipEntry(nested.getName()));
                     try (InputStream in = jar.getInputStream(nested)) {
                         in.transferTo(written);
@@ -90,16 +95,25 @@ public final class RemoveHiddenMembers {
             int end = paren >= 0 ? paren : colon;
             int dot = end < 0 ? -1 : line.lastIndexOf('.', end);
             if (dot < 0) {
-                throw new IllegalArgumentException(list + ": not owner.name(descriptor) or owner.name:descriptor: " + raw);
+                throw new IllegalArgumentException(
+                        list + ": not owner.name(descriptor) or owner.name:descriptor: " + raw);
             }
-            String member = paren >= 0 ? line.substring(dot + 1) : line.substring(dot + 1).replace(":", " ");
-            byClass.computeIfAbsent(line.substring(0, dot), owner -> new LinkedHashSet<>()).add(member);
+            String member =
+                    paren >= 0
+                            ? line.substring(dot + 1)
+                            : line.substring(dot + 1).replace(":", " ");
+            byClass.computeIfAbsent(line.substring(0, dot), owner -> new LinkedHashSet<>())
+                    .add(member);
         }
         return byClass;
     }
 
-    /** The class file without the named members: "name(desc)ret" for methods, "name desc" for fields. */
-    static byte[] withoutMembers(InputStream classFile, Set<String> members, Set<String> removed) throws IOException {
+    /**
+     * The class file without the named members: "name(desc)ret" for methods, "name desc" for
+     * fields.
+     */
+    static byte[] withoutMembers(InputStream classFile, Set<String> members, Set<String> removed)
+            throws IOException {
         DataInputStream in = new DataInputStream(classFile);
         ByteArrayOutputStream bytes = new ByteArrayOutputStream();
         DataOutputStream out = new DataOutputStream(bytes);
@@ -137,8 +151,14 @@ public final class RemoveHiddenMembers {
         return bytes.toByteArray();
     }
 
-    private static void copyMembers(DataInputStream in, DataOutputStream out, String[] utf8, Set<String> members,
-            Set<String> removed, boolean methods) throws IOException {
+    private static void copyMembers(
+            DataInputStream in,
+            DataOutputStream out,
+            String[] utf8,
+            Set<String> members,
+            Set<String> removed,
+            boolean methods)
+            throws IOException {
         int count = in.readUnsignedShort();
         ByteArrayOutputStream kept = new ByteArrayOutputStream();
         DataOutputStream keptOut = new DataOutputStream(kept);
@@ -159,7 +179,8 @@ public final class RemoveHiddenMembers {
                 oneOut.writeInt(length);
                 copy(in, oneOut, length);
             }
-            String key = methods ? utf8[name] + utf8[descriptor] : utf8[name] + " " + utf8[descriptor];
+            String key =
+                    methods ? utf8[name] + utf8[descriptor] : utf8[name] + " " + utf8[descriptor];
             if (members.contains(key)) {
                 removed.add(key);
             } else {

@@ -1,5 +1,8 @@
 package com.quorvane.androidcompile;
 
+import com.quorvane.androidcompile.Javap.ClassInfo;
+import com.quorvane.androidcompile.Javap.Member;
+
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Deque;
@@ -10,10 +13,10 @@ import java.util.Map;
 import java.util.Optional;
 import java.util.Set;
 
-import com.quorvane.androidcompile.Javap.ClassInfo;
-import com.quorvane.androidcompile.Javap.Member;
-
-/** Classes by internal name: the compiled ones, then those on a classpath (the JDK's included), read on demand. */
+/**
+ * Classes by internal name: the compiled ones, then those on a classpath (the JDK's included), read
+ * on demand.
+ */
 final class ClassPool {
     private final Map<String, ClassInfo> compiled;
     private final String classpath;
@@ -41,7 +44,10 @@ final class ClassPool {
         }
     }
 
-    /** The class and every type above it, nearest first (superclasses before interfaces at each step). */
+    /**
+     * The class and every type above it, nearest first (superclasses before interfaces at each
+     * step).
+     */
     List<ClassInfo> withSupertypes(String name) {
         List<ClassInfo> all = new ArrayList<>();
         Set<String> seen = new LinkedHashSet<>();
@@ -60,11 +66,15 @@ final class ClassPool {
         return all;
     }
 
-    /** The class that a reference to this member of `owner` lands on, as the JVM resolves it; null if none. */
+    /**
+     * The class that a reference to this member of `owner` lands on, as the JVM resolves it; null
+     * if none.
+     */
     ClassInfo declaring(String owner, String memberKey) {
         for (ClassInfo type : withSupertypes(owner)) {
             Member member = type.declared(memberKey);
-            if (member != null && !member.has("ACC_PRIVATE") || member != null && type.name().equals(owner)) {
+            if (member != null && !member.has("ACC_PRIVATE")
+                    || member != null && type.name().equals(owner)) {
                 return type;
             }
         }
@@ -74,7 +84,9 @@ final class ClassPool {
     /** The superclass chain, the class first. */
     List<ClassInfo> superclasses(String name) {
         List<ClassInfo> chain = new ArrayList<>();
-        for (ClassInfo type = get(name); type != null; type = type.superName() == null ? null : get(type.superName())) {
+        for (ClassInfo type = get(name);
+                type != null;
+                type = type.superName() == null ? null : get(type.superName())) {
             chain.add(type);
         }
         return chain;

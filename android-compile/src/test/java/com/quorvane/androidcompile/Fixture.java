@@ -1,5 +1,7 @@
 package com.quorvane.androidcompile;
 
+import com.quorvane.androidcompile.Javap.ClassInfo;
+
 import java.io.File;
 import java.io.IOException;
 import java.nio.file.Files;
@@ -12,8 +14,6 @@ import java.util.stream.Collectors;
 import java.util.stream.Stream;
 
 import javax.tools.ToolProvider;
-
-import com.quorvane.androidcompile.Javap.ClassInfo;
 
 /** A few tiny sources compiled in this JVM, for testing the checks on what they find. */
 final class Fixture {
@@ -37,10 +37,13 @@ final class Fixture {
         List<String> args = new ArrayList<>(List.of("--release", "17", "-d", classes.toString()));
         for (String folder : folders) {
             try (Stream<Path> files = Files.walk(root.resolve(folder))) {
-                files.filter(file -> file.toString().endsWith(".java")).forEach(file -> args.add(file.toString()));
+                files.filter(file -> file.toString().endsWith(".java"))
+                        .forEach(file -> args.add(file.toString()));
             }
         }
-        int status = ToolProvider.getSystemJavaCompiler().run(null, null, null, args.toArray(String[]::new));
+        int status =
+                ToolProvider.getSystemJavaCompiler()
+                        .run(null, null, null, args.toArray(String[]::new));
         if (status != 0) {
             throw new IllegalStateException("the fixture does not compile (javac printed why)");
         }
@@ -48,7 +51,8 @@ final class Fixture {
         try (Stream<Path> walk = Files.walk(classes)) {
             compiled = walk.filter(file -> file.toString().endsWith(".class")).sorted().toList();
         }
-        return Javap.ofFiles(compiled).stream().collect(Collectors.toMap(ClassInfo::name, Function.identity()));
+        return Javap.ofFiles(compiled).stream()
+                .collect(Collectors.toMap(ClassInfo::name, Function.identity()));
     }
 
     ClassPool pool(Map<String, ClassInfo> compiled) {

@@ -39,14 +39,25 @@ final class Javap {
     }
 
     /** One class; names are internal (a/b/C$D). */
-    record ClassInfo(String name, String superName, List<String> interfaces, Set<String> flags, String sourceFile,
-            List<Member> members, List<Ref> refs, Set<String> typeNames, Map<String, Set<String>> annotationElements) {
+    record ClassInfo(
+            String name,
+            String superName,
+            List<String> interfaces,
+            Set<String> flags,
+            String sourceFile,
+            List<Member> members,
+            List<Ref> refs,
+            Set<String> typeNames,
+            Map<String, Set<String>> annotationElements) {
         boolean has(String flag) {
             return flags.contains(flag);
         }
 
         Member declared(String key) {
-            return members.stream().filter(member -> member.key().equals(key)).findFirst().orElse(null);
+            return members.stream()
+                    .filter(member -> member.key().equals(key))
+                    .findFirst()
+                    .orElse(null);
         }
 
         List<String> supertypes() {
@@ -59,27 +70,34 @@ final class Javap {
         }
     }
 
-    private static final Pattern REF = Pattern.compile(
-            "^\\s*#\\d+ = (?:Fieldref|Methodref|InterfaceMethodref)\\s+#\\d+\\.#\\d+\\s+// (.+)$");
-    private static final Pattern CLASS_ENTRY = Pattern.compile("^\\s*#\\d+ = Class\\s+#\\d+\\s+// (.+)$");
+    private static final Pattern REF =
+            Pattern.compile(
+                    "^\\s*#\\d+ = (?:Fieldref|Methodref|InterfaceMethodref)\\s+#\\d+\\.#\\d+\\s+//"
+                            + " (.+)$");
+    private static final Pattern CLASS_ENTRY =
+            Pattern.compile("^\\s*#\\d+ = Class\\s+#\\d+\\s+// (.+)$");
     private static final Pattern UTF8 = Pattern.compile("^\\s*#\\d+ = Utf8\\s+(.*)$");
     private static final Pattern TYPE_IN_DESCRIPTOR = Pattern.compile("L([\\w/$]+)[;<]");
-    private static final Pattern ANNOTATION_WITH_ELEMENTS = Pattern.compile("^([\\w$]+(?:\\.[\\w$]+)+)\\($");
+    private static final Pattern ANNOTATION_WITH_ELEMENTS =
+            Pattern.compile("^([\\w$]+(?:\\.[\\w$]+)+)\\($");
     private static final Pattern ELEMENT = Pattern.compile("^(\\w+)=");
 
     private Javap() {}
 
     /** Runs javap in this JVM; args name class files, or classes with -cp. */
     static List<ClassInfo> run(List<String> args) {
-        ToolProvider javap = ToolProvider.findFirst("javap")
-                .orElseThrow(() -> new IllegalStateException("this JDK has no javap"));
+        ToolProvider javap =
+                ToolProvider.findFirst("javap")
+                        .orElseThrow(() -> new IllegalStateException("this JDK has no javap"));
         List<String> all = new ArrayList<>(List.of("-c", "-p", "-v"));
         all.addAll(args);
         StringWriter out = new StringWriter();
         StringWriter err = new StringWriter();
-        int status = javap.run(new PrintWriter(out), new PrintWriter(err), all.toArray(String[]::new));
+        int status =
+                javap.run(new PrintWriter(out), new PrintWriter(err), all.toArray(String[]::new));
         if (status != 0) {
-            throw new IllegalStateException("javap " + String.join(" ", args) + " failed: " + err + out);
+            throw new IllegalStateException(
+                    "javap " + String.join(" ", args) + " failed: " + err + out);
         }
         return parse(out.toString());
     }
@@ -87,9 +105,10 @@ final class Javap {
     static List<ClassInfo> ofFiles(List<Path> classFiles) {
         List<ClassInfo> all = new ArrayList<>();
         for (int from = 0; from < classFiles.size(); from += 200) {
-            List<String> batch = classFiles.subList(from, Math.min(from + 200, classFiles.size())).stream()
-                    .map(Path::toString)
-                    .toList();
+            List<String> batch =
+                    classFiles.subList(from, Math.min(from + 200, classFiles.size())).stream()
+                            .map(Path::toString)
+                            .toList();
             all.addAll(run(batch));
         }
         return all;
@@ -156,7 +175,9 @@ final class Javap {
                 descriptor = null;
             } else if (line.startsWith("    descriptor: ")) {
                 descriptor = line.substring("    descriptor: ".length()).trim();
-            } else if (line.startsWith("    flags: ") && declaration != null && descriptor != null) {
+            } else if (line.startsWith("    flags: ")
+                    && declaration != null
+                    && descriptor != null) {
                 members.add(new Member(memberName(declaration, header), descriptor, flags(line)));
                 declaration = null;
             } else {
@@ -168,7 +189,8 @@ final class Javap {
                 } else if (depth > 0) {
                     Matcher element = ELEMENT.matcher(trimmed);
                     if (depth == 1 && element.find()) {
-                        annotationElements.computeIfAbsent(openAnnotation, key -> new LinkedHashSet<>())
+                        annotationElements
+                                .computeIfAbsent(openAnnotation, key -> new LinkedHashSet<>())
                                 .add(element.group(1));
                     }
                     if (trimmed.endsWith("(")) {
@@ -190,7 +212,15 @@ final class Javap {
         if (names[0].equals("java/lang/Object")) {
             superName = null;
         }
-        return new ClassInfo(names[0], superName, interfaces, classFlags, sourceFile, members, refs, typeNames,
+        return new ClassInfo(
+                names[0],
+                superName,
+                interfaces,
+                classFlags,
+                sourceFile,
+                members,
+                refs,
+                typeNames,
                 annotationElements);
     }
 
@@ -202,8 +232,10 @@ final class Javap {
             previous = plain;
             plain = plain.replaceAll("<[^<>]*>", "");
         } while (!plain.equals(previous));
-        Matcher match = Pattern.compile("(?:^|\\s)(?:class|interface|enum)\\s+(\\S+)(?:\\s+extends\\s+(.+?))?(?:\\s+implements\\s+(.+))?$")
-                .matcher(plain);
+        Matcher match =
+                Pattern.compile(
+                                "(?:^|\\s)(?:class|interface|enum)\\s+(\\S+)(?:\\s+extends\\s+(.+?))?(?:\\s+implements\\s+(.+))?$")
+                        .matcher(plain);
         if (!match.find()) {
             throw new IllegalStateException("unexpected javap class header: " + header);
         }
@@ -224,7 +256,11 @@ final class Javap {
             return "<clinit>";
         }
         int paren = declaration.indexOf('(');
-        String head = (paren >= 0 ? declaration.substring(0, paren) : declaration.substring(0, declaration.length() - 1)).trim();
+        String head =
+                (paren >= 0
+                                ? declaration.substring(0, paren)
+                                : declaration.substring(0, declaration.length() - 1))
+                        .trim();
         String name = head.substring(head.lastIndexOf(' ') + 1);
         if (paren >= 0 && internal(name).equals(typeNamesOf(header)[0])) {
             return "<init>";
@@ -233,10 +269,13 @@ final class Javap {
     }
 
     private static Ref ref(String comment) {
-        // owner.name:descriptor; an array owner or "<init>" comes quoted, and neither holds ':' or '.'
+        // owner.name:descriptor; an array owner or "<init>" comes quoted, and neither holds ':' or
+        // '.'
         int colon = comment.indexOf(':');
         int dot = comment.lastIndexOf('.', colon);
-        return new Ref(unquote(comment.substring(0, dot)), unquote(comment.substring(dot + 1, colon)),
+        return new Ref(
+                unquote(comment.substring(0, dot)),
+                unquote(comment.substring(dot + 1, colon)),
                 comment.substring(colon + 1));
     }
 
@@ -259,7 +298,9 @@ final class Javap {
     }
 
     private static String unquote(String text) {
-        return text.startsWith("\"") && text.endsWith("\"") ? text.substring(1, text.length() - 1) : text;
+        return text.startsWith("\"") && text.endsWith("\"")
+                ? text.substring(1, text.length() - 1)
+                : text;
     }
 
     private static String internal(String javaName) {

@@ -1,5 +1,9 @@
 package com.quorvane.androidcompile;
 
+import com.quorvane.androidcompile.Javap.ClassInfo;
+import com.quorvane.androidcompile.Javap.Member;
+import com.quorvane.androidcompile.Javap.Ref;
+
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
@@ -17,33 +21,37 @@ import java.util.Set;
 import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
-import com.quorvane.androidcompile.Javap.ClassInfo;
-import com.quorvane.androidcompile.Javap.Member;
-import com.quorvane.androidcompile.Javap.Ref;
-
 /**
- * Checks the compiled sources against the installed React Native's public
- * API (ReactAndroid.api, the binary-compatibility-validator dump): every
- * React Native class they name, every member they use (found on the class or
- * above it) and every React Native method they override must be there, and a
- * concrete class must implement every abstract method React Native gives it.
- * It makes a compile against another react-android version honest for the
- * installed one.
+ * Checks the compiled sources against the installed React Native's public API (ReactAndroid.api,
+ * the binary-compatibility-validator dump): every React Native class they name, every member they
+ * use (found on the class or above it) and every React Native method they override must be there,
+ * and a concrete class must implement every abstract method React Native gives it. It makes a
+ * compile against another react-android version honest for the installed one.
  */
 final class ReactNativeApiCheck {
     static final String PACKAGE = "com/facebook/react/";
 
-    /** A class of the dump: its supertypes, its members as name:descriptor, and which of those are abstract. */
-    record ApiClass(String name, List<String> supertypes, Set<String> members, Set<String> abstractMembers) {}
+    /**
+     * A class of the dump: its supertypes, its members as name:descriptor, and which of those are
+     * abstract.
+     */
+    record ApiClass(
+            String name,
+            List<String> supertypes,
+            Set<String> members,
+            Set<String> abstractMembers) {}
 
-    private static final Pattern CLASS = Pattern.compile("^[a-z ]*\\bclass (\\S+)(?: : (.+?))? \\{$");
-    private static final Pattern MEMBER = Pattern.compile("^\\t([a-z ]*)\\b(?:fun|field) (\\S+) (\\S+)$");
+    private static final Pattern CLASS =
+            Pattern.compile("^[a-z ]*\\bclass (\\S+)(?: : (.+?))? \\{$");
+    private static final Pattern MEMBER =
+            Pattern.compile("^\\t([a-z ]*)\\b(?:fun|field) (\\S+) (\\S+)$");
 
     private final Map<String, ApiClass> api;
     private final Map<String, ClassInfo> compiled;
     private final ClassPool pool;
 
-    ReactNativeApiCheck(Map<String, ApiClass> api, Map<String, ClassInfo> compiled, ClassPool pool) {
+    ReactNativeApiCheck(
+            Map<String, ApiClass> api, Map<String, ClassInfo> compiled, ClassPool pool) {
         this.api = api;
         this.compiled = compiled;
         this.pool = pool;
@@ -55,8 +63,14 @@ final class ReactNativeApiCheck {
         for (String line : lines) {
             Matcher match;
             if ((match = CLASS.matcher(line)).matches()) {
-                List<String> supertypes = match.group(2) == null ? List.of() : List.of(match.group(2).split(", "));
-                current = new ApiClass(match.group(1), supertypes, new LinkedHashSet<>(), new LinkedHashSet<>());
+                List<String> supertypes =
+                        match.group(2) == null ? List.of() : List.of(match.group(2).split(", "));
+                current =
+                        new ApiClass(
+                                match.group(1),
+                                supertypes,
+                                new LinkedHashSet<>(),
+                                new LinkedHashSet<>());
                 classes.put(current.name(), current);
             } else if (current != null && (match = MEMBER.matcher(line)).matches()) {
                 String key = match.group(2) + ":" + match.group(3);
@@ -82,7 +96,11 @@ final class ReactNativeApiCheck {
             String where = where(type);
             for (String name : type.typeNames()) {
                 if (isReactNative(name) && !api.containsKey(name)) {
-                    problems.add(where + ": uses class " + dotted(name) + ", which the installed React Native does not declare");
+                    problems.add(
+                            where
+                                    + ": uses class "
+                                    + dotted(name)
+                                    + ", which the installed React Native does not declare");
                 }
             }
             Set<String> reported = new HashSet<>();
@@ -92,15 +110,25 @@ final class ReactNativeApiCheck {
                 if (isReactNative(owner)) {
                     missing = api.containsKey(owner) && !found(owner, ref.key());
                 } else {
-                    // A member of our own class that it inherits from React Native (javac names the class used).
-                    ClassInfo declaring = compiled.containsKey(owner) ? pool.declaring(owner, ref.key()) : null;
+                    // A member of our own class that it inherits from React Native (javac names the
+                    // class used).
+                    ClassInfo declaring =
+                            compiled.containsKey(owner) ? pool.declaring(owner, ref.key()) : null;
                     owner = declaring == null ? owner : declaring.name();
-                    missing = declaring != null && isReactNative(owner)
-                            && nearestReactNativeSupertypes(ref.owner()).stream().noneMatch(t -> found(t, ref.key()));
+                    missing =
+                            declaring != null
+                                    && isReactNative(owner)
+                                    && nearestReactNativeSupertypes(ref.owner()).stream()
+                                            .noneMatch(t -> found(t, ref.key()));
                 }
                 if (missing && reported.add(owner + "." + ref.key())) {
-                    problems.add(where + ": uses " + dotted(owner) + "." + ref.key()
-                            + ", which the installed React Native does not declare");
+                    problems.add(
+                            where
+                                    + ": uses "
+                                    + dotted(owner)
+                                    + "."
+                                    + ref.key()
+                                    + ", which the installed React Native does not declare");
                 }
             }
             problems.addAll(lostOverrides(type, where));
@@ -109,7 +137,10 @@ final class ReactNativeApiCheck {
         return problems;
     }
 
-    /** Abstract methods of the installed React Native that a concrete compiled class does not implement. */
+    /**
+     * Abstract methods of the installed React Native that a concrete compiled class does not
+     * implement.
+     */
     private List<String> unimplemented(ClassInfo type, String where) {
         List<String> problems = new ArrayList<>();
         if (type.has("ACC_ABSTRACT") || type.has("ACC_INTERFACE")) {
@@ -133,16 +164,24 @@ final class ReactNativeApiCheck {
         }
         for (String key : abstractKeys) {
             if (!implemented(type.name(), key)) {
-                problems.add(where + " does not implement " + dotted(declaredIn.get(key)) + "." + key
-                        + ", abstract in the installed React Native");
+                problems.add(
+                        where
+                                + " does not implement "
+                                + dotted(declaredIn.get(key))
+                                + "."
+                                + key
+                                + ", abstract in the installed React Native");
             }
         }
         return problems;
     }
 
-    /** Whether the class or a superclass has a non-abstract method with this key (React Native's as installed). */
+    /**
+     * Whether the class or a superclass has a non-abstract method with this key (React Native's as
+     * installed).
+     */
     private boolean implemented(String name, String key) {
-        for (String current = name; current != null;) {
+        for (String current = name; current != null; ) {
             ClassInfo own = compiled.get(current);
             if (own != null) {
                 Member member = own.declared(key);
@@ -170,7 +209,10 @@ final class ReactNativeApiCheck {
         return false;
     }
 
-    /** Methods that override a React Native method of the compiled-against jar the installed one lacks. */
+    /**
+     * Methods that override a React Native method of the compiled-against jar the installed one
+     * lacks.
+     */
     private List<String> lostOverrides(ClassInfo type, String where) {
         List<String> problems = new ArrayList<>();
         List<String> reactNativeAbove = nearestReactNativeSupertypes(type.name());
@@ -178,16 +220,28 @@ final class ReactNativeApiCheck {
             return problems;
         }
         for (Member method : type.members()) {
-            if (!method.isMethod() || method.name().startsWith("<") || method.has("ACC_STATIC")
-                    || method.has("ACC_PRIVATE") || method.has("ACC_SYNTHETIC")) {
+            if (!method.isMethod()
+                    || method.name().startsWith("<")
+                    || method.has("ACC_STATIC")
+                    || method.has("ACC_PRIVATE")
+                    || method.has("ACC_SYNTHETIC")) {
                 continue;
             }
             for (String supertype : reactNativeAbove) {
                 ClassInfo declaring = pool.declaring(supertype, method.key());
-                if (declaring != null && isReactNative(declaring.name()) && !found(supertype, method.key())) {
-                    problems.add(where + ": " + method.name() + method.descriptor() + " overrides "
-                            + dotted(declaring.name()) + "." + method.name()
-                            + ", which the installed React Native does not declare");
+                if (declaring != null
+                        && isReactNative(declaring.name())
+                        && !found(supertype, method.key())) {
+                    problems.add(
+                            where
+                                    + ": "
+                                    + method.name()
+                                    + method.descriptor()
+                                    + " overrides "
+                                    + dotted(declaring.name())
+                                    + "."
+                                    + method.name()
+                                    + ", which the installed React Native does not declare");
                     break;
                 }
             }
@@ -195,7 +249,9 @@ final class ReactNativeApiCheck {
         return problems;
     }
 
-    /** The first React Native types above a compiled class, through the compiled classes between. */
+    /**
+     * The first React Native types above a compiled class, through the compiled classes between.
+     */
     private List<String> nearestReactNativeSupertypes(String name) {
         List<String> found = new ArrayList<>();
         Deque<String> queue = new ArrayDeque<>(List.of(name));
@@ -216,7 +272,10 @@ final class ReactNativeApiCheck {
         return found;
     }
 
-    /** Whether the installed API has the member on this class or above it (above React Native: on the classpath). */
+    /**
+     * Whether the installed API has the member on this class or above it (above React Native: on
+     * the classpath).
+     */
     private boolean found(String owner, String key) {
         Deque<String> queue = new ArrayDeque<>(List.of(owner, "java/lang/Object"));
         Set<String> seen = new HashSet<>();
@@ -244,7 +303,11 @@ final class ReactNativeApiCheck {
 
     private static String where(ClassInfo type) {
         int slash = type.name().lastIndexOf('/');
-        return type.name().substring(0, slash + 1) + type.sourceFile() + " (" + dotted(type.name()) + ")";
+        return type.name().substring(0, slash + 1)
+                + type.sourceFile()
+                + " ("
+                + dotted(type.name())
+                + ")";
     }
 
     private static String dotted(String name) {

@@ -1,5 +1,9 @@
 package com.quorvane.androidcompile;
 
+import com.quorvane.androidcompile.Javap.ClassInfo;
+import com.quorvane.androidcompile.Javap.Member;
+import com.quorvane.androidcompile.Javap.Ref;
+
 import java.io.IOException;
 import java.io.UncheckedIOException;
 import java.nio.charset.StandardCharsets;
@@ -17,16 +21,11 @@ import java.util.regex.Pattern;
 import java.util.stream.Collectors;
 import java.util.stream.Stream;
 
-import com.quorvane.androidcompile.Javap.ClassInfo;
-import com.quorvane.androidcompile.Javap.Member;
-import com.quorvane.androidcompile.Javap.Ref;
-
 /**
- * Keeps the stand-ins for what Maven Central does not have honest: they lie
- * under androidx/ (or are the library's BuildConfig), no real jar has them,
- * and they declare exactly the androidx classes and members the compiled
- * sources use (calls and field reads, overrides, annotation elements, and the
- * implementations a subclass inherits), no more and no fewer.
+ * Keeps the stand-ins for what Maven Central does not have honest: they lie under androidx/ (or are
+ * the library's BuildConfig), no real jar has them, and they declare exactly the androidx classes
+ * and members the compiled sources use (calls and field reads, overrides, annotation elements, and
+ * the implementations a subclass inherits), no more and no fewer.
  */
 final class StubCheck {
     private final Path stubRoot;
@@ -40,13 +39,15 @@ final class StubCheck {
      * @param libraryPackage the package of the library's generated BuildConfig (a.b.c)
      * @param compiled every compiled class, stubs and sources alike, by internal name
      */
-    StubCheck(Path stubRoot, String libraryPackage, Map<String, ClassInfo> compiled, ClassPool pool) {
+    StubCheck(
+            Path stubRoot, String libraryPackage, Map<String, ClassInfo> compiled, ClassPool pool) {
         this.stubRoot = stubRoot;
         this.buildConfig = libraryPackage.replace('.', '/') + "/BuildConfig.java";
         this.compiled = compiled;
         this.pool = pool;
         for (ClassInfo type : compiled.values()) {
-            if (type.sourceFile() != null && Files.isRegularFile(stubRoot.resolve(sourcePath(type)))) {
+            if (type.sourceFile() != null
+                    && Files.isRegularFile(stubRoot.resolve(sourcePath(type)))) {
                 stubClasses.add(type.name());
             }
         }
@@ -71,8 +72,12 @@ final class StubCheck {
                     .map(file -> stubRoot.relativize(file).toString().replace('\\', '/'))
                     .filter(path -> !path.startsWith("androidx/") && !path.equals(buildConfig))
                     .sorted()
-                    .map(path -> stubRoot.resolve(path) + ": a stub may only stand in for androidx or be "
-                            + buildConfig + "; anything else must come from a real jar")
+                    .map(
+                            path ->
+                                    stubRoot.resolve(path)
+                                            + ": a stub may only stand in for androidx or be "
+                                            + buildConfig
+                                            + "; anything else must come from a real jar")
                     .toList();
         } catch (IOException e) {
             throw new UncheckedIOException(e);
@@ -85,8 +90,13 @@ final class StubCheck {
             try (JarFile jar = new JarFile(jarPath.toFile())) {
                 for (String stub : stubClasses) {
                     if (jar.getEntry(stub + ".class") != null) {
-                        problems.add(stubFile(stub) + ": " + dotted(stub) + " is also in " + jarPath
-                                + ": compile against the real one and delete the stub");
+                        problems.add(
+                                stubFile(stub)
+                                        + ": "
+                                        + dotted(stub)
+                                        + " is also in "
+                                        + jarPath
+                                        + ": compile against the real one and delete the stub");
                     }
                 }
             } catch (IOException e) {
@@ -113,20 +123,27 @@ final class StubCheck {
                 if (declaring != null && isAndroidxStub(declaring.name())) {
                     used.add(declaring.name() + "." + ref.key());
                 } else if (declaring == null && androidx) {
-                    problems.add(sourceOf(type) + ": uses " + dotted(ref.owner()) + "." + ref.key()
-                            + ", which no stub declares");
+                    problems.add(
+                            sourceOf(type)
+                                    + ": uses "
+                                    + dotted(ref.owner())
+                                    + "."
+                                    + ref.key()
+                                    + ", which no stub declares");
                 }
             }
-            type.annotationElements().forEach((annotation, elements) -> {
-                ClassInfo stub = compiled.get(annotation);
-                if (stub != null && isAndroidxStub(annotation)) {
-                    for (Member member : stub.members()) {
-                        if (elements.contains(member.name())) {
-                            used.add(annotation + "." + member.key());
-                        }
-                    }
-                }
-            });
+            type.annotationElements()
+                    .forEach(
+                            (annotation, elements) -> {
+                                ClassInfo stub = compiled.get(annotation);
+                                if (stub != null && isAndroidxStub(annotation)) {
+                                    for (Member member : stub.members()) {
+                                        if (elements.contains(member.name())) {
+                                            used.add(annotation + "." + member.key());
+                                        }
+                                    }
+                                }
+                            });
             if (reachesStub(type.name())) {
                 usedByOverriding(type, used);
                 usedByInheriting(type, used);
@@ -137,14 +154,27 @@ final class StubCheck {
                 continue;
             }
             if (!used.contains(stub)) {
-                problems.add(stubFile(stub) + ":" + lineOf(stub, null) + ": " + dotted(stub)
-                        + " is a stub that no compiled source uses");
+                problems.add(
+                        stubFile(stub)
+                                + ":"
+                                + lineOf(stub, null)
+                                + ": "
+                                + dotted(stub)
+                                + " is a stub that no compiled source uses");
             }
             for (Member member : compiled.get(stub).members()) {
                 if (counts(member) && !used.contains(stub + "." + member.key())) {
-                    problems.add(stubFile(stub) + ":" + lineOf(stub, member) + ": " + dotted(stub) + "."
-                            + member.name() + " " + member.descriptor()
-                            + " is declared by the stub but no compiled source uses it");
+                    problems.add(
+                            stubFile(stub)
+                                    + ":"
+                                    + lineOf(stub, member)
+                                    + ": "
+                                    + dotted(stub)
+                                    + "."
+                                    + member.name()
+                                    + " "
+                                    + member.descriptor()
+                                    + " is declared by the stub but no compiled source uses it");
                 }
             }
         }
@@ -155,20 +185,26 @@ final class StubCheck {
     private void usedByOverriding(ClassInfo type, Set<String> used) {
         List<ClassInfo> above = pool.withSupertypes(type.name());
         for (Member method : type.members()) {
-            if (!method.isMethod() || method.name().startsWith("<") || method.has("ACC_STATIC")
+            if (!method.isMethod()
+                    || method.name().startsWith("<")
+                    || method.has("ACC_STATIC")
                     || method.has("ACC_PRIVATE")) {
                 continue;
             }
             for (ClassInfo supertype : above.subList(1, above.size())) {
                 Member overridden = supertype.declared(method.key());
-                if (overridden != null && isAndroidxStub(supertype.name()) && !overridden.has("ACC_PRIVATE")) {
+                if (overridden != null
+                        && isAndroidxStub(supertype.name())
+                        && !overridden.has("ACC_PRIVATE")) {
                     used.add(supertype.name() + "." + method.key());
                 }
             }
         }
     }
 
-    /** A stub's implementation of an abstract method that a concrete class of the sources inherits. */
+    /**
+     * A stub's implementation of an abstract method that a concrete class of the sources inherits.
+     */
     private void usedByInheriting(ClassInfo type, Set<String> used) {
         if (type.has("ACC_ABSTRACT") || type.has("ACC_INTERFACE")) {
             return;
@@ -183,28 +219,35 @@ final class StubCheck {
                     continue;
                 }
                 chain.stream()
-                        .filter(superclass -> {
-                            Member found = superclass.declared(method.key());
-                            return found != null && !found.has("ACC_ABSTRACT");
-                        })
+                        .filter(
+                                superclass -> {
+                                    Member found = superclass.declared(method.key());
+                                    return found != null && !found.has("ACC_ABSTRACT");
+                                })
                         .findFirst()
                         .filter(implementer -> isAndroidxStub(implementer.name()))
-                        .ifPresent(implementer -> used.add(implementer.name() + "." + method.key()));
+                        .ifPresent(
+                                implementer -> used.add(implementer.name() + "." + method.key()));
             }
         }
     }
 
-    /** Whether a stub is among the compiled class's supertypes (a real class never extends a stub). */
+    /**
+     * Whether a stub is among the compiled class's supertypes (a real class never extends a stub).
+     */
     private boolean reachesStub(String name) {
         ClassInfo type = compiled.get(name);
         if (type == null) {
             return false;
         }
-        return type.supertypes().stream().anyMatch(supertype -> isAndroidxStub(supertype) || reachesStub(supertype));
+        return type.supertypes().stream()
+                .anyMatch(supertype -> isAndroidxStub(supertype) || reachesStub(supertype));
     }
 
     private static boolean counts(Member member) {
-        return !member.has("ACC_PRIVATE") && !member.has("ACC_SYNTHETIC") && !member.name().equals("<clinit>");
+        return !member.has("ACC_PRIVATE")
+                && !member.has("ACC_SYNTHETIC")
+                && !member.name().equals("<clinit>");
     }
 
     private boolean isAndroidxStub(String name) {
@@ -236,9 +279,15 @@ final class StubCheck {
         String typeName = simple.substring(simple.lastIndexOf('$') + 1);
         Pattern declaration;
         if (member == null) {
-            declaration = Pattern.compile("\\b(class|interface|@interface|enum)\\s+" + Pattern.quote(typeName) + "\\b");
+            declaration =
+                    Pattern.compile(
+                            "\\b(class|interface|@interface|enum)\\s+"
+                                    + Pattern.quote(typeName)
+                                    + "\\b");
         } else if (member.name().equals("<init>")) {
-            declaration = Pattern.compile("^\\s*(public|protected)?\\s*" + Pattern.quote(typeName) + "\\s*\\(");
+            declaration =
+                    Pattern.compile(
+                            "^\\s*(public|protected)?\\s*" + Pattern.quote(typeName) + "\\s*\\(");
         } else if (member.isMethod()) {
             declaration = Pattern.compile("\\b" + Pattern.quote(member.name()) + "\\s*\\(");
         } else {
@@ -246,7 +295,9 @@ final class StubCheck {
         }
         for (int i = 0; i < lines.size(); i++) {
             String line = lines.get(i).trim();
-            if (!line.startsWith("//") && !line.startsWith("*") && declaration.matcher(lines.get(i)).find()) {
+            if (!line.startsWith("//")
+                    && !line.startsWith("*")
+                    && declaration.matcher(lines.get(i)).find()) {
                 return i + 1;
             }
         }

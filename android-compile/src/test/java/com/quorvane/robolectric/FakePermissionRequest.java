@@ -11,6 +11,7 @@ import java.util.List;
 public final class FakePermissionRequest extends PermissionRequest {
     private final Uri origin;
     private final String[] resources;
+
     /** "grant:[...]" or "deny", one per answer, in order. */
     public final List<String> answers = new ArrayList<>();
 

@@ -9,9 +9,8 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * An activity as React Native's host activity is one: it asks Android for
- * permissions on behalf of a listener. Here the prompt stays open until the
- * test answers it, as the user would.
+ * An activity as React Native's host activity is one: it asks Android for permissions on behalf of
+ * a listener. Here the prompt stays open until the test answers it, as the user would.
  */
 public class PromptingActivity extends Activity implements PermissionAwareActivity {
     /** One request for Android's permission prompt. */
@@ -42,7 +41,8 @@ public class PromptingActivity extends Activity implements PermissionAwareActivi
     public final List<Prompt> prompts = new ArrayList<>();
 
     @Override
-    public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+    public void requestPermissions(
+            String[] permissions, int requestCode, PermissionListener listener) {
         prompts.add(new Prompt(permissions, requestCode, listener));
     }
 

@@ -6,7 +6,10 @@ import com.facebook.react.bridge.WritableMap;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
 
-/** A promise that keeps its one answer, which a test reads (waiting for one settled on another thread). */
+/**
+ * A promise that keeps its one answer, which a test reads (waiting for one settled on another
+ * thread).
+ */
 public final class RecordingPromise implements Promise {
     private final CountDownLatch settled = new CountDownLatch(1);
     private volatile Object value;
@@ -36,7 +39,8 @@ public final class RecordingPromise implements Promise {
 
     /** Waits for the answer (a copy off the UI thread), for as long as a busy machine takes. */
     public RecordingPromise await() throws InterruptedException {
-        if (!settled.await(60, TimeUnit.SECONDS)) throw new AssertionError("the promise was never settled");
+        if (!settled.await(60, TimeUnit.SECONDS))
+            throw new AssertionError("the promise was never settled");
         return this;
     }
 

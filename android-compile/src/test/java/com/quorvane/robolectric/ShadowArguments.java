@@ -10,9 +10,8 @@ import org.robolectric.annotation.Implementation;
 import org.robolectric.annotation.Implements;
 
 /**
- * React Native's maps and arrays without its native library: the app's
- * events and promise answers are built with these, and read back as plain
- * Java maps in the tests.
+ * React Native's maps and arrays without its native library: the app's events and promise answers
+ * are built with these, and read back as plain Java maps in the tests.
  */
 @Implements(Arguments.class)
 public final class ShadowArguments {

@@ -11,6 +11,8 @@ import android.net.Uri;
 import android.os.Environment;
 import android.provider.MediaStore;
 
+import org.robolectric.Robolectric;
+
 import java.io.File;
 import java.io.FileNotFoundException;
 import java.io.FileOutputStream;
@@ -22,17 +24,14 @@ import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
 
-import org.robolectric.Robolectric;
-
 /**
- * MediaStore's Downloads collection for a test. Android's media provider is an
- * app of its own, not part of the framework jars Robolectric runs, so
- * {@code content://media} has nothing behind it there. This keeps rows and real
- * files in the public Downloads folder, and numbers a taken name as the media
- * provider does ("name (1).ext"). Only what the app uses: insert, open for
- * writing, update, query by item, delete. An item is written through a
- * stream the resolver hands out (Robolectric's), not a ParcelFileDescriptor:
- * that needs java.io opened to reflection, which this JDK's test JVM is not.
+ * MediaStore's Downloads collection for a test. Android's media provider is an app of its own, not
+ * part of the framework jars Robolectric runs, so {@code content://media} has nothing behind it
+ * there. This keeps rows and real files in the public Downloads folder, and numbers a taken name as
+ * the media provider does ("name (1).ext"). Only what the app uses: insert, open for writing,
+ * update, query by item, delete. An item is written through a stream the resolver hands out
+ * (Robolectric's), not a ParcelFileDescriptor: that needs java.io opened to reflection, which this
+ * JDK's test JVM is not.
  */
 public final class StandInMediaStore extends ContentProvider {
     /** One row of the collection, with the file it stands for. */
@@ -95,11 +94,18 @@ public final class StandInMediaStore extends ContentProvider {
         }
         Integer pending = values.getAsInteger(MediaStore.MediaColumns.IS_PENDING);
         long id = nextId++;
-        items.put(id, new Item(file.getName(), values.getAsString(MediaStore.MediaColumns.MIME_TYPE), relativePath,
-                file, pending != null && pending == 1));
+        items.put(
+                id,
+                new Item(
+                        file.getName(),
+                        values.getAsString(MediaStore.MediaColumns.MIME_TYPE),
+                        relativePath,
+                        file,
+                        pending != null && pending == 1));
         Uri item = ContentUris.withAppendedId(uri, id);
         File target = file;
-        shadowOf(getContext().getContentResolver()).registerOutputStreamSupplier(item, () -> open(target));
+        shadowOf(getContext().getContentResolver())
+                .registerOutputStreamSupplier(item, () -> open(target));
         return item;
     }
 
@@ -122,7 +128,8 @@ public final class StandInMediaStore extends ContentProvider {
     }
 
     @Override
-    public synchronized int update(Uri uri, ContentValues values, String selection, String[] selectionArgs) {
+    public synchronized int update(
+            Uri uri, ContentValues values, String selection, String[] selectionArgs) {
         Item item = item(uri);
         if (item == null) return 0;
         Integer pending = values.getAsInteger(MediaStore.MediaColumns.IS_PENDING);
@@ -131,7 +138,11 @@ public final class StandInMediaStore extends ContentProvider {
     }
 
     @Override
-    public synchronized Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs,
+    public synchronized Cursor query(
+            Uri uri,
+            String[] projection,
+            String selection,
+            String[] selectionArgs,
             String sortOrder) {
         Item item = item(uri);
         MatrixCursor cursor = new MatrixCursor(projection);
@@ -139,11 +150,20 @@ public final class StandInMediaStore extends ContentProvider {
         Object[] row = new Object[projection.length];
         for (int i = 0; i < projection.length; i++) {
             switch (projection[i]) {
-                case MediaStore.MediaColumns.DISPLAY_NAME: row[i] = item.displayName; break;
-                case MediaStore.MediaColumns.MIME_TYPE: row[i] = item.mimeType; break;
-                case MediaStore.MediaColumns.RELATIVE_PATH: row[i] = item.relativePath; break;
-                case MediaStore.MediaColumns.IS_PENDING: row[i] = item.pending ? 1 : 0; break;
-                default: row[i] = null;
+                case MediaStore.MediaColumns.DISPLAY_NAME:
+                    row[i] = item.displayName;
+                    break;
+                case MediaStore.MediaColumns.MIME_TYPE:
+                    row[i] = item.mimeType;
+                    break;
+                case MediaStore.MediaColumns.RELATIVE_PATH:
+                    row[i] = item.relativePath;
+                    break;
+                case MediaStore.MediaColumns.IS_PENDING:
+                    row[i] = item.pending ? 1 : 0;
+                    break;
+                default:
+                    row[i] = null;
             }
         }
         cursor.addRow(row);

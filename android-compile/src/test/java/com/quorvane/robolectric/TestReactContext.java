@@ -32,67 +32,71 @@ import java.util.concurrent.Future;
 import java.util.concurrent.FutureTask;
 
 /**
- * React Native's application context with no JavaScript behind it: native
- * modules and JavaScript modules a test registers (views that look theirs up
- * when made need one to be there), a current activity, the events views send
- * (kept in `events`, in order), and the exceptions the classes under test
- * report. Everything that would need a running instance answers "none".
- * React Native's UI, native-modules and JavaScript queues are all the main
- * looper, which a test runs with Robolectric's idle().
+ * React Native's application context with no JavaScript behind it: native modules and JavaScript
+ * modules a test registers (views that look theirs up when made need one to be there), a current
+ * activity, the events views send (kept in `events`, in order), and the exceptions the classes
+ * under test report. Everything that would need a running instance answers "none". React Native's
+ * UI, native-modules and JavaScript queues are all the main looper, which a test runs with
+ * Robolectric's idle().
  */
-public final class TestReactContext extends ReactApplicationContext implements EventDispatcherProvider {
+public final class TestReactContext extends ReactApplicationContext
+        implements EventDispatcherProvider {
     private final Map<Class<?>, NativeModule> modules = new LinkedHashMap<>();
     private final Map<Class<?>, JavaScriptModule> jsModules = new LinkedHashMap<>();
     public final List<Exception> handledExceptions = new ArrayList<>();
     public final List<Event<?>> events = new ArrayList<>();
 
-    private final EventDispatcher dispatcher = new EventDispatcher() {
-        @Override
-        public void dispatchEvent(Event<?> event) {
-            events.add(event);
-        }
+    private final EventDispatcher dispatcher =
+            new EventDispatcher() {
+                @Override
+                public void dispatchEvent(Event<?> event) {
+                    events.add(event);
+                }
 
-        @Override
-        public void dispatchAllEvents() {}
+                @Override
+                public void dispatchAllEvents() {}
 
-        @Override
-        public void addListener(EventDispatcherListener listener) {}
+                @Override
+                public void addListener(EventDispatcherListener listener) {}
 
-        @Override
-        public void removeListener(EventDispatcherListener listener) {}
+                @Override
+                public void removeListener(EventDispatcherListener listener) {}
 
-        @Override
-        public void addBatchEventDispatchedListener(BatchEventDispatchedListener listener) {}
+                @Override
+                public void addBatchEventDispatchedListener(
+                        BatchEventDispatchedListener listener) {}
 
-        @Override
-        public void removeBatchEventDispatchedListener(BatchEventDispatchedListener listener) {}
+                @Override
+                public void removeBatchEventDispatchedListener(
+                        BatchEventDispatchedListener listener) {}
 
-        @Override
-        public void onCatalystInstanceDestroyed() {}
-    };
+                @Override
+                public void onCatalystInstanceDestroyed() {}
+            };
 
     public TestReactContext(Context base) {
         super(base);
         MessageQueueThread main = new MainLooperQueue();
-        initializeMessageQueueThreads(new ReactQueueConfiguration() {
-            @Override
-            public MessageQueueThread getUIQueueThread() {
-                return main;
-            }
+        initializeMessageQueueThreads(
+                new ReactQueueConfiguration() {
+                    @Override
+                    public MessageQueueThread getUIQueueThread() {
+                        return main;
+                    }
 
-            @Override
-            public MessageQueueThread getNativeModulesQueueThread() {
-                return main;
-            }
+                    @Override
+                    public MessageQueueThread getNativeModulesQueueThread() {
+                        return main;
+                    }
 
-            @Override
-            public MessageQueueThread getJSQueueThread() {
-                return main;
-            }
+                    @Override
+                    public MessageQueueThread getJSQueueThread() {
+                        return main;
+                    }
 
-            @Override
-            public void destroy() {}
-        });
+                    @Override
+                    public void destroy() {}
+                });
     }
 
     private static final class MainLooperQueue implements MessageQueueThread {

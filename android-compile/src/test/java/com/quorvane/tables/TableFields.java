@@ -4,12 +4,13 @@ import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
 /**
- * The fields of the tables in test-support/ that the Java and the TypeScript
- * tests share: "<empty>" for an empty field, and a backslash with x and two
- * hex digits, or u and four, for what a tab-separated line cannot hold as it is.
+ * The fields of the tables in test-support/ that the Java and the TypeScript tests share: "<empty>"
+ * for an empty field, and a backslash with x and two hex digits, or u and four, for what a
+ * tab-separated line cannot hold as it is.
  */
 public final class TableFields {
-    private static final Pattern ESCAPE = Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
+    private static final Pattern ESCAPE =
+            Pattern.compile("\\\\x([0-9A-Fa-f]{2})|\\\\u([0-9A-Fa-f]{4})");
 
     private TableFields() {}
 
@@ -22,7 +23,9 @@ public final class TableFields {
         StringBuilder out = new StringBuilder();
         while (escape.find()) {
             String hex = escape.group(1) != null ? escape.group(1) : escape.group(2);
-            escape.appendReplacement(out, Matcher.quoteReplacement(String.valueOf((char) Integer.parseInt(hex, 16))));
+            escape.appendReplacement(
+                    out,
+                    Matcher.quoteReplacement(String.valueOf((char) Integer.parseInt(hex, 16))));
         }
         escape.appendTail(out);
         return out.toString();

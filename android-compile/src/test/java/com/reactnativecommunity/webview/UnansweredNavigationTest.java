@@ -1,29 +1,31 @@
 package com.reactnativecommunity.webview;
 
 import static com.quorvane.tables.TableFields.unescape;
+
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertTrue;
-
-import java.util.ArrayList;
 
 import org.junit.jupiter.api.Test;
 
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Paths;
+import java.util.ArrayList;
 import java.util.List;
 
 /**
- * Checks which navigations the web view lets run when the app's answer comes
- * too late, against the table the TypeScript roads are tested on.
+ * Checks which navigations the web view lets run when the app's answer comes too late, against the
+ * table the TypeScript roads are tested on.
  */
 class UnansweredNavigationTest {
     private final List<String> failures = new ArrayList<>();
 
     @Test
     void runsOnlyWhereTheAppWouldLoad() throws Exception {
-        List<String> lines = Files.readAllLines(
-                Paths.get(System.getProperty("check.navigationTable")), StandardCharsets.UTF_8);
+        List<String> lines =
+                Files.readAllLines(
+                        Paths.get(System.getProperty("check.navigationTable")),
+                        StandardCharsets.UTF_8);
         int stays = 0;
         for (String line : lines) {
             if (line.isEmpty() || line.startsWith("#")) {
@@ -38,7 +40,9 @@ class UnansweredNavigationTest {
                 stays++;
             }
             String url = unescape(fields[1]);
-            check(UnansweredNavigation.mayLoad(url) == expected, fields[0] + " " + fields[1] + " (" + fields[2] + ")");
+            check(
+                    UnansweredNavigation.mayLoad(url) == expected,
+                    fields[0] + " " + fields[1] + " (" + fields[2] + ")");
         }
         check(stays >= 10, "the table holds at least 10 links that must not run, found " + stays);
         check(!UnansweredNavigation.mayLoad(null), "a navigation without a URL does not run");

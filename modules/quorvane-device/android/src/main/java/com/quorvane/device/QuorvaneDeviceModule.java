@@ -16,6 +16,13 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.bridge.WritableMap;
+import com.quorvane.device.downloads.DownloadRedirects;
+import com.quorvane.device.downloads.Downloads;
+import com.quorvane.device.insets.KeyboardInsets;
+import com.quorvane.device.keys.KeyRouting;
+import com.quorvane.device.keys.KeyWindowCallback;
+import com.quorvane.device.keys.TypedText;
+import com.quorvane.device.links.IntentLinks;
 import com.quorvane.device.webview.ManifestServiceOrigin;
 
 import java.io.IOException;
@@ -49,7 +56,9 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     Executor downloadWork = DOWNLOAD_REDIRECTS;
     DownloadRedirects.Transport downloadTransport = DownloadRedirects.HTTP;
 
-    /** What the module tells JavaScript of the window: its own events, or a test's record of them. */
+    /**
+     * What the module tells JavaScript of the window: its own events, or a test's record of them.
+     */
     interface WindowEvents {
         /** `text`: what the press types, empty when it types no text. */
         void hardwareKey(int keyCode, int metaState, String text);
@@ -61,21 +70,22 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
 
     public QuorvaneDeviceModule(ReactApplicationContext reactContext) {
         super(reactContext);
-        events = new WindowEvents() {
-            @Override
-            public void hardwareKey(int keyCode, int metaState, String text) {
-                WritableMap key = Arguments.createMap();
-                key.putInt("keyCode", keyCode);
-                key.putInt("metaState", metaState);
-                key.putString("text", text);
-                emitOnHardwareKey(key);
-            }
+        events =
+                new WindowEvents() {
+                    @Override
+                    public void hardwareKey(int keyCode, int metaState, String text) {
+                        WritableMap key = Arguments.createMap();
+                        key.putInt("keyCode", keyCode);
+                        key.putInt("metaState", metaState);
+                        key.putString("text", text);
+                        emitOnHardwareKey(key);
+                    }
 
-            @Override
-            public void windowFocusChanged(boolean hasFocus) {
-                emitOnWindowFocusChanged(hasFocus);
-            }
-        };
+                    @Override
+                    public void windowFocusChanged(boolean hasFocus) {
+                        emitOnWindowFocusChanged(hasFocus);
+                    }
+                };
     }
 
     QuorvaneDeviceModule(ReactApplicationContext reactContext, WindowEvents events) {
@@ -125,7 +135,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     }
 
     private void unwrapWindow() {
-        if (windowCallback != null && wrappedWindow != null) windowCallback.uninstall(wrappedWindow);
+        if (windowCallback != null && wrappedWindow != null)
+            windowCallback.uninstall(wrappedWindow);
         if (keyboardInsets != null) keyboardInsets.uninstall();
         windowCallback = null;
         wrappedWindow = null;
@@ -163,7 +174,12 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void keyTaken(KeyEvent event) {
         int meta = event.getMetaState();
-        String text = typed.press(event.getKeyCode(), event.getUnicodeChar(meta), meta, event.getRepeatCount());
+        String text =
+                typed.press(
+                        event.getKeyCode(),
+                        event.getUnicodeChar(meta),
+                        meta,
+                        event.getRepeatCount());
         if (text != null) events.hardwareKey(event.getKeyCode(), meta, text);
     }
 
@@ -175,31 +191,42 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     }
 
     @Override
-    public void enqueueDownload(String url, String contentDisposition, String mimeType, Promise promise) {
+    public void enqueueDownload(
+            String url, String contentDisposition, String mimeType, Promise promise) {
         Context context = getReactApplicationContext();
         // Its redirects are followed over the network first: never on the thread that called.
-        downloadWork.execute(() -> {
-            try {
-                promise.resolve(Downloads.enqueue(context, url, contentDisposition, mimeType,
-                        ManifestServiceOrigin.read(context), downloadTransport));
-            } catch (IllegalArgumentException | IllegalStateException | SecurityException e) {
-                promise.reject("download_refused", e.getMessage(), e);
-            } catch (IOException e) {
-                promise.reject("download_failed", e.getMessage(), e);
-            }
-        });
+        downloadWork.execute(
+                () -> {
+                    try {
+                        promise.resolve(
+                                Downloads.enqueue(
+                                        context,
+                                        url,
+                                        contentDisposition,
+                                        mimeType,
+                                        ManifestServiceOrigin.read(context),
+                                        downloadTransport));
+                    } catch (IllegalArgumentException
+                            | IllegalStateException
+                            | SecurityException e) {
+                        promise.reject("download_refused", e.getMessage(), e);
+                    } catch (IOException e) {
+                        promise.reject("download_failed", e.getMessage(), e);
+                    }
+                });
     }
 
     @Override
     public void saveToDownloads(String fileUri, String fileName, String mimeType, Promise promise) {
         Context context = getReactApplicationContext();
-        FILE_COPIES.execute(() -> {
-            try {
-                promise.resolve(Downloads.save(context, fileUri, fileName, mimeType));
-            } catch (IOException | RuntimeException e) {
-                promise.reject("save_failed", e.getMessage(), e);
-            }
-        });
+        FILE_COPIES.execute(
+                () -> {
+                    try {
+                        promise.resolve(Downloads.save(context, fileUri, fileName, mimeType));
+                    } catch (IOException | RuntimeException e) {
+                        promise.reject("save_failed", e.getMessage(), e);
+                    }
+                });
     }
 
     @Override
@@ -217,7 +244,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         }
         String fallback = IntentLinks.fallbackUrl(intent);
         Context context = getReactApplicationContext();
-        if (IntentLinks.namesPackage(intent, context.getPackageName()) || resolvesToThisApp(context, intent)) {
+        if (IntentLinks.namesPackage(intent, context.getPackageName())
+                || resolvesToThisApp(context, intent)) {
             promise.resolve(outcome(false, "own-app", fallback));
             return;
         }

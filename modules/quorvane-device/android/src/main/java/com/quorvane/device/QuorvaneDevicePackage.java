@@ -6,17 +6,23 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.module.model.ReactModuleInfo;
 import com.facebook.react.module.model.ReactModuleInfoProvider;
 import com.facebook.react.uimanager.ViewManager;
+import com.quorvane.device.insets.KeyboardPaddedWindowManager;
 import com.quorvane.device.webview.QuorvaneWebViewManager;
 
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
 
-/** Registers the app's own Turbo Module, web view component and keyboard padding component with React Native. */
+/**
+ * Registers the app's own Turbo Module, web view component and keyboard padding component with
+ * React Native.
+ */
 public final class QuorvaneDevicePackage extends BaseReactPackage {
     @Override
     public NativeModule getModule(String name, ReactApplicationContext reactContext) {
-        return NativeQuorvaneDeviceSpec.NAME.equals(name) ? new QuorvaneDeviceModule(reactContext) : null;
+        return NativeQuorvaneDeviceSpec.NAME.equals(name)
+                ? new QuorvaneDeviceModule(reactContext)
+                : null;
     }
 
     @Override

@@ -26,13 +26,14 @@ import org.robolectric.RuntimeEnvironment;
 import org.robolectric.shadows.ShadowPackageManager;
 
 /**
- * An {@code intent:} link from a page, parsed by Android's own Intent code and
- * matched against the apps the package manager knows: another app's is
- * started, this app's is not, and the page learns why nothing started.
+ * An {@code intent:} link from a page, parsed by Android's own Intent code and matched against the
+ * apps the package manager knows: another app's is started, this app's is not, and the page learns
+ * why nothing started.
  */
 @RunWith(RobolectricTestRunner.class)
 public class IntentLinkStartTest {
-    private static final String FALLBACK = "S.browser_fallback_url=https%3A%2F%2Fscan.example.org%2Fget";
+    private static final String FALLBACK =
+            "S.browser_fallback_url=https%3A%2F%2Fscan.example.org%2Fget";
 
     private Application application;
     private Activity activity;
@@ -47,7 +48,8 @@ public class IntentLinkStartTest {
         activity = Robolectric.buildActivity(Activity.class).setup().get();
 
         ShadowPackageManager packages = shadowOf(application.getPackageManager());
-        ComponentName scanner = new ComponentName("com.example.scan", "com.example.scan.ScanActivity");
+        ComponentName scanner =
+                new ComponentName("com.example.scan", "com.example.scan.ScanActivity");
         packages.addActivityIfNotPresent(scanner);
         packages.addIntentFilterForActivity(scanner, viewFilter("zxing", "shared"));
         // The app's own link scheme (the development client's), and one it shares with another app.
@@ -76,7 +78,8 @@ public class IntentLinkStartTest {
         return (ReadableMap) promise.value();
     }
 
-    private static void assertOutcome(ReadableMap outcome, boolean started, String problem, String fallback) {
+    private static void assertOutcome(
+            ReadableMap outcome, boolean started, String problem, String fallback) {
         assertEquals(started, outcome.getBoolean("started"));
         assertEquals(problem, outcome.getString("problem"));
         assertEquals(fallback, outcome.getString("fallbackUrl"));
@@ -85,10 +88,16 @@ public class IntentLinkStartTest {
     @Test
     public void anotherAppsLinkStartsItAsABrowsableIntentWithNothingThePageMayNotName() {
         QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
-        ReadableMap outcome = start(module,
-                "intent://scan/#Intent;scheme=zxing;package=com.example.scan;"
-                        + "component=" + ownPackage + "/.MainActivity;launchFlags=0x43;" + FALLBACK + ";"
-                        + "SEL;action=android.intent.action.VIEW;scheme=exp+quorvane;end");
+        ReadableMap outcome =
+                start(
+                        module,
+                        "intent://scan/#Intent;scheme=zxing;package=com.example.scan;"
+                                + "component="
+                                + ownPackage
+                                + "/.MainActivity;launchFlags=0x43;"
+                                + FALLBACK
+                                + ";"
+                                + "SEL;action=android.intent.action.VIEW;scheme=exp+quorvane;end");
         assertOutcome(outcome, true, "", "https://scan.example.org/get");
 
         Intent started = shadowOf(activity).getNextStartedActivity();
@@ -98,8 +107,12 @@ public class IntentLinkStartTest {
         assertTrue(started.hasCategory(Intent.CATEGORY_BROWSABLE));
         assertNull(started.getComponent());
         assertNull(started.getSelector());
-        assertEquals(0, started.getFlags() & (Intent.FLAG_GRANT_READ_URI_PERMISSION
-                | Intent.FLAG_GRANT_WRITE_URI_PERMISSION | Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION));
+        assertEquals(
+                0,
+                started.getFlags()
+                        & (Intent.FLAG_GRANT_READ_URI_PERMISSION
+                                | Intent.FLAG_GRANT_WRITE_URI_PERMISSION
+                                | Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION));
         // Started from the activity: the link's own task, no new one.
         assertEquals(0, started.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK);
     }
@@ -108,7 +121,9 @@ public class IntentLinkStartTest {
     public void aLinkThisAppWouldTakeOrThatNamesItStartsNothing() {
         String[] links = {
             // this app's own scheme, no package named
-            "intent://expo-development-client/?url=https%3A%2F%2Fevil.example#Intent;scheme=exp+quorvane;" + FALLBACK + ";end",
+            "intent://expo-development-client/?url=https%3A%2F%2Fevil.example#Intent;scheme=exp+quorvane;"
+                    + FALLBACK
+                    + ";end",
             // a scheme this app and another take: a chooser could offer this app
             "intent://x#Intent;scheme=shared;" + FALLBACK + ";end",
             // this app's package, for a scheme it has no filter for
@@ -127,21 +142,30 @@ public class IntentLinkStartTest {
     @Test
     public void noAppForTheLinkGivesItsFallbackPage() {
         QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
-        assertOutcome(start(module, "intent://x#Intent;scheme=nothing-takes-this;" + FALLBACK + ";end"),
-                false, "no-app", "https://scan.example.org/get");
+        assertOutcome(
+                start(module, "intent://x#Intent;scheme=nothing-takes-this;" + FALLBACK + ";end"),
+                false,
+                "no-app",
+                "https://scan.example.org/get");
         // An app that is not installed, named for a scheme another app takes.
-        assertOutcome(start(module, "intent://scan/#Intent;scheme=zxing;package=com.example.gone;end"),
-                false, "no-app", "");
+        assertOutcome(
+                start(module, "intent://scan/#Intent;scheme=zxing;package=com.example.gone;end"),
+                false,
+                "no-app",
+                "");
         assertNull(shadowOf(activity).getNextStartedActivity());
     }
 
     @Test
     public void anUnreadableLinkStartsNothing() {
         QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
-        for (String link : new String[] {
-                "intent://x#Intent;scheme=zxing;" + FALLBACK, // no end
-                "intent://x#Intent;scheme=zxing;i.count=many;end", // an int extra that is no number
-                "intent://x#Intent;scheme=zxing;launchFlags=0xZZ;end"}) {
+        for (String link :
+                new String[] {
+                    "intent://x#Intent;scheme=zxing;" + FALLBACK, // no end
+                    "intent://x#Intent;scheme=zxing;i.count=many;end", // an int extra that is no
+                    // number
+                    "intent://x#Intent;scheme=zxing;launchFlags=0xZZ;end"
+                }) {
             assertOutcome(start(module, link), false, "unreadable", "");
         }
         assertNull(shadowOf(activity).getNextStartedActivity());
@@ -157,7 +181,11 @@ public class IntentLinkStartTest {
         assertEquals(Uri.parse("zxing://scan/"), started.getData());
         assertTrue((started.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK) != 0);
 
-        assertOutcome(start(module, "intent://x#Intent;scheme=nothing-takes-this;end"), false, "no-app", "");
+        assertOutcome(
+                start(module, "intent://x#Intent;scheme=nothing-takes-this;end"),
+                false,
+                "no-app",
+                "");
         assertNull(shadowOf(application).getNextStartedActivity());
     }
 }

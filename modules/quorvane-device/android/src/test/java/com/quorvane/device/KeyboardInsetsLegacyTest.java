@@ -23,17 +23,31 @@ import org.robolectric.annotation.Config;
 @Config(sdk = 28)
 public class KeyboardInsetsLegacyTest {
     /** Android 9's insets: its public API builds none with a stable inset. */
-    private static WindowInsets systemWindow(int bottom, int stableBottom) throws ReflectiveOperationException {
+    private static WindowInsets systemWindow(int bottom, int stableBottom)
+            throws ReflectiveOperationException {
         return WindowInsets.class
-                .getConstructor(Rect.class, Rect.class, Rect.class, boolean.class, boolean.class, DisplayCutout.class)
-                .newInstance(new Rect(0, 0, 0, bottom), null, new Rect(0, 0, 0, stableBottom), false, false, null);
+                .getConstructor(
+                        Rect.class,
+                        Rect.class,
+                        Rect.class,
+                        boolean.class,
+                        boolean.class,
+                        DisplayCutout.class)
+                .newInstance(
+                        new Rect(0, 0, 0, bottom),
+                        null,
+                        new Rect(0, 0, 0, stableBottom),
+                        false,
+                        false,
+                        null);
     }
 
     @Test
     public void theContentRestsOnTheKeyboardAndClearsOnlyTheNavigationBarsShare() throws Exception {
         Activity activity = Robolectric.buildActivity(Activity.class).setup().get();
         activity.setContentView(new View(activity));
-        QuorvaneDeviceModule module = new QuorvaneDeviceModule(TestReactContext.resumedWith(activity));
+        QuorvaneDeviceModule module =
+                new QuorvaneDeviceModule(TestReactContext.resumedWith(activity));
         module.initialize();
         shadowOf(Looper.getMainLooper()).idle();
         View content = activity.getWindow().getDecorView().findViewById(android.R.id.content);

@@ -14,9 +14,8 @@ import android.view.WindowInsetsAnimation;
 import android.view.animation.LinearInterpolator;
 import android.widget.FrameLayout;
 
+import com.quorvane.device.insets.KeyboardPaddedWindowView;
 import com.quorvane.robolectric.TestReactContext;
-
-import java.util.List;
 
 import org.junit.After;
 import org.junit.Before;
@@ -26,12 +25,13 @@ import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.android.controller.ActivityController;
 
+import java.util.List;
+
 /**
- * The keyboard's insets and their animation dispatched to a window's content
- * view, as Android dispatches them down from the decor view of an
- * edge-to-edge window (whose decor consumes nothing), with the padding and
- * the sizes read back from the framework's own views: the activity's window
- * (the module) and a Modal's dialog window (the padding component).
+ * The keyboard's insets and their animation dispatched to a window's content view, as Android
+ * dispatches them down from the decor view of an edge-to-edge window (whose decor consumes
+ * nothing), with the padding and the sizes read back from the framework's own views: the activity's
+ * window (the module) and a Modal's dialog window (the padding component).
  */
 @RunWith(RobolectricTestRunner.class)
 public class KeyboardInsetsTest {
@@ -98,7 +98,8 @@ public class KeyboardInsetsTest {
     @Test
     public void theContentFollowsTheKeyboardsAnimationFrameByFrame() {
         View content = content();
-        WindowInsetsAnimation opening = new WindowInsetsAnimation(WindowInsets.Type.ime(), new LinearInterpolator(), 250);
+        WindowInsetsAnimation opening =
+                new WindowInsetsAnimation(WindowInsets.Type.ime(), new LinearInterpolator(), 250);
         content.dispatchWindowInsetsAnimationPrepare(opening);
         // Android dispatches the end state before the first frame: the content waits.
         content.dispatchApplyWindowInsets(keyboard(300));
@@ -115,7 +116,8 @@ public class KeyboardInsetsTest {
     public void theKeyboardClosingEndsWhereTheWindowsOwnInsetsSay() {
         View content = content();
         content.dispatchApplyWindowInsets(keyboard(300));
-        WindowInsetsAnimation closing = new WindowInsetsAnimation(WindowInsets.Type.ime(), new LinearInterpolator(), 250);
+        WindowInsetsAnimation closing =
+                new WindowInsetsAnimation(WindowInsets.Type.ime(), new LinearInterpolator(), 250);
         content.dispatchWindowInsetsAnimationPrepare(closing);
         content.dispatchApplyWindowInsets(keyboard(0));
         assertEquals(300, content.getPaddingBottom());
@@ -130,7 +132,8 @@ public class KeyboardInsetsTest {
     public void anAnimationOfTheSystemBarsAloneLeavesTheContentWhereItIs() {
         View content = content();
         content.dispatchApplyWindowInsets(keyboard(300));
-        WindowInsetsAnimation bars = new WindowInsetsAnimation(WindowInsets.Type.navigationBars(), null, 200);
+        WindowInsetsAnimation bars =
+                new WindowInsetsAnimation(WindowInsets.Type.navigationBars(), null, 200);
         content.dispatchWindowInsetsAnimationPrepare(bars);
         content.dispatchWindowInsetsAnimationProgress(keyboard(300), List.of(bars));
         // Its end asks the window nothing (whose root insets hold no keyboard here).

@@ -17,10 +17,9 @@ import android.view.Window;
 import android.widget.EditText;
 import android.widget.LinearLayout;
 
+import com.quorvane.device.keys.KeyRouting;
+import com.quorvane.device.keys.KeyWindowCallback;
 import com.quorvane.robolectric.TestReactContext;
-
-import java.util.ArrayList;
-import java.util.List;
 
 import org.junit.After;
 import org.junit.Before;
@@ -30,11 +29,13 @@ import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.android.controller.ActivityController;
 
+import java.util.ArrayList;
+import java.util.List;
+
 /**
- * A physical keyboard's keys through the activity window, as Android delivers
- * them after the keyboard app's turn: the decor view asks the window callback
- * (the module's wrapper), which sends what the page takes and leaves the rest
- * to the focused view on Android's own framework code.
+ * A physical keyboard's keys through the activity window, as Android delivers them after the
+ * keyboard app's turn: the decor view asks the window callback (the module's wrapper), which sends
+ * what the page takes and leaves the rest to the focused view on Android's own framework code.
  */
 @RunWith(RobolectricTestRunner.class)
 public class PhysicalKeyboardTest {
@@ -42,8 +43,12 @@ public class PhysicalKeyboardTest {
 
     private static final int SHIFT = KeyEvent.META_SHIFT_ON | KeyEvent.META_SHIFT_LEFT_ON;
 
-    /** Sent keys as "keyCode/metaState" and "/text" if it types one, and focus changes as "focus:true|false". */
+    /**
+     * Sent keys as "keyCode/metaState" and "/text" if it types one, and focus changes as
+     * "focus:true|false".
+     */
     private final List<String> sent = new ArrayList<>();
+
     private ActivityController<Activity> controller;
     private Activity activity;
     private EditText field;
@@ -65,17 +70,24 @@ public class PhysicalKeyboardTest {
         assertTrue(field.requestFocus());
 
         context = TestReactContext.resumedWith(activity);
-        module = new QuorvaneDeviceModule(context, new QuorvaneDeviceModule.WindowEvents() {
-            @Override
-            public void hardwareKey(int keyCode, int metaState, String text) {
-                sent.add(keyCode + "/" + metaState + (text.isEmpty() ? "" : "/" + text));
-            }
+        module =
+                new QuorvaneDeviceModule(
+                        context,
+                        new QuorvaneDeviceModule.WindowEvents() {
+                            @Override
+                            public void hardwareKey(int keyCode, int metaState, String text) {
+                                sent.add(
+                                        keyCode
+                                                + "/"
+                                                + metaState
+                                                + (text.isEmpty() ? "" : "/" + text));
+                            }
 
-            @Override
-            public void windowFocusChanged(boolean hasFocus) {
-                sent.add("focus:" + hasFocus);
-            }
-        });
+                            @Override
+                            public void windowFocusChanged(boolean hasFocus) {
+                                sent.add("focus:" + hasFocus);
+                            }
+                        });
         module.initialize();
         shadowOf(Looper.getMainLooper()).idle();
     }
@@ -87,8 +99,17 @@ public class PhysicalKeyboardTest {
 
     private static KeyEvent key(int action, int keyCode, int metaState, int repeat) {
         long now = SystemClock.uptimeMillis();
-        return new KeyEvent(now, now, action, keyCode, repeat, metaState, KeyCharacterMap.VIRTUAL_KEYBOARD + 1, 0,
-                0, InputDevice.SOURCE_KEYBOARD);
+        return new KeyEvent(
+                now,
+                now,
+                action,
+                keyCode,
+                repeat,
+                metaState,
+                KeyCharacterMap.VIRTUAL_KEYBOARD + 1,
+                0,
+                0,
+                InputDevice.SOURCE_KEYBOARD);
     }
 
     /** One press and release through the window; whether each was handled. */
@@ -138,8 +159,19 @@ public class PhysicalKeyboardTest {
         View decor = activity.getWindow().getDecorView();
         long now = SystemClock.uptimeMillis();
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
-            assertTrue(decor.dispatchKeyEvent(new KeyEvent(now, now, action, KeyEvent.KEYCODE_BACK, 0, 0,
-                    KeyCharacterMap.VIRTUAL_KEYBOARD + 1, 0, KeyEvent.FLAG_FALLBACK, InputDevice.SOURCE_KEYBOARD)));
+            assertTrue(
+                    decor.dispatchKeyEvent(
+                            new KeyEvent(
+                                    now,
+                                    now,
+                                    action,
+                                    KeyEvent.KEYCODE_BACK,
+                                    0,
+                                    0,
+                                    KeyCharacterMap.VIRTUAL_KEYBOARD + 1,
+                                    0,
+                                    KeyEvent.FLAG_FALLBACK,
+                                    InputDevice.SOURCE_KEYBOARD)));
         }
         assertFalse(activity.isFinishing());
     }
@@ -154,7 +186,8 @@ public class PhysicalKeyboardTest {
         // Neither moved the caret nor selected all in the field.
         assertEquals(1, field.getSelectionStart());
         assertEquals(1, field.getSelectionEnd());
-        assertEquals(List.of(KeyEvent.KEYCODE_DPAD_LEFT + "/0", KeyEvent.KEYCODE_A + "/" + CTRL), sent);
+        assertEquals(
+                List.of(KeyEvent.KEYCODE_DPAD_LEFT + "/0", KeyEvent.KEYCODE_A + "/" + CTRL), sent);
     }
 
     @Test
@@ -162,9 +195,12 @@ public class PhysicalKeyboardTest {
         module.setSessionKeys(true);
         View decor = activity.getWindow().getDecorView();
         for (int repeat = 0; repeat < 3; repeat++) {
-            assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DPAD_DOWN, 0, repeat)));
+            assertTrue(
+                    decor.dispatchKeyEvent(
+                            key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DPAD_DOWN, 0, repeat)));
         }
-        assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DPAD_DOWN, 0, 0)));
+        assertTrue(
+                decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DPAD_DOWN, 0, 0)));
         assertEquals(3, sent.size());
     }
 
@@ -179,8 +215,13 @@ public class PhysicalKeyboardTest {
         press(KeyEvent.KEYCODE_ENTER, 0);
         assertEquals("++", field.getText().toString());
         assertEquals(2, field.getSelectionStart());
-        assertEquals(List.of(KeyEvent.KEYCODE_Q + "/0/q", KeyEvent.KEYCODE_Q + "/" + SHIFT + "/Q",
-                KeyEvent.KEYCODE_SPACE + "/0/ ", KeyEvent.KEYCODE_ENTER + "/0"), sent);
+        assertEquals(
+                List.of(
+                        KeyEvent.KEYCODE_Q + "/0/q",
+                        KeyEvent.KEYCODE_Q + "/" + SHIFT + "/Q",
+                        KeyEvent.KEYCODE_SPACE + "/0/ ",
+                        KeyEvent.KEYCODE_ENTER + "/0"),
+                sent);
     }
 
     @Test
@@ -193,7 +234,8 @@ public class PhysicalKeyboardTest {
         assertTrue(other.requestFocus());
         press(KeyEvent.KEYCODE_TAB, SHIFT);
         assertTrue(other.isFocused());
-        assertEquals(List.of(KeyEvent.KEYCODE_TAB + "/0", KeyEvent.KEYCODE_TAB + "/" + SHIFT), sent);
+        assertEquals(
+                List.of(KeyEvent.KEYCODE_TAB + "/0", KeyEvent.KEYCODE_TAB + "/" + SHIFT), sent);
     }
 
     @Test
@@ -201,7 +243,9 @@ public class PhysicalKeyboardTest {
         module.setSessionKeys(true);
         View decor = activity.getWindow().getDecorView();
         for (int repeat = 0; repeat < 5; repeat++) {
-            assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DEL, 0, repeat)));
+            assertTrue(
+                    decor.dispatchKeyEvent(
+                            key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DEL, 0, repeat)));
         }
         assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DEL, 0, 0)));
         assertEquals(5, sent.size());
@@ -223,8 +267,18 @@ public class PhysicalKeyboardTest {
         long now = SystemClock.uptimeMillis();
         int flags = KeyEvent.FLAG_SOFT_KEYBOARD | KeyEvent.FLAG_KEEP_TOUCH_MODE;
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
-            decor.dispatchKeyEvent(new KeyEvent(now, now, action, KeyEvent.KEYCODE_Q, 0, 0,
-                    KeyCharacterMap.VIRTUAL_KEYBOARD, 0, flags, InputDevice.SOURCE_KEYBOARD));
+            decor.dispatchKeyEvent(
+                    new KeyEvent(
+                            now,
+                            now,
+                            action,
+                            KeyEvent.KEYCODE_Q,
+                            0,
+                            0,
+                            KeyCharacterMap.VIRTUAL_KEYBOARD,
+                            0,
+                            flags,
+                            InputDevice.SOURCE_KEYBOARD));
         }
         assertEquals("q", field.getText().toString());
         assertTrue(sent.isEmpty());
@@ -243,8 +297,11 @@ public class PhysicalKeyboardTest {
         KeyEvent volume = key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_VOLUME_UP, 0, 0);
         assertTrue(volume.isSystem());
         assertEquals(KeyRouting.Route.PASS, module.route(volume));
-        assertEquals(KeyRouting.Route.PASS, module.route(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK, 0, 0)));
-        assertEquals(KeyRouting.Route.PASS,
+        assertEquals(
+                KeyRouting.Route.PASS,
+                module.route(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_BACK, 0, 0)));
+        assertEquals(
+                KeyRouting.Route.PASS,
                 module.route(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_MEDIA_PLAY_PAUSE, 0, 0)));
     }
 

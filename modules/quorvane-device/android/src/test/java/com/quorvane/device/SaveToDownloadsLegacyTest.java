@@ -13,10 +13,6 @@ import android.os.Environment;
 import com.quorvane.robolectric.RecordingPromise;
 import com.quorvane.robolectric.TestReactContext;
 
-import java.io.File;
-import java.nio.file.Files;
-import java.util.Arrays;
-
 import org.junit.Before;
 import org.junit.Test;
 import org.junit.runner.RunWith;
@@ -25,7 +21,14 @@ import org.robolectric.RuntimeEnvironment;
 import org.robolectric.annotation.Config;
 import org.robolectric.shadows.ShadowDownloadManager;
 
-/** Android 9 and older: the file is written into the public Downloads folder and listed with the download manager. */
+import java.io.File;
+import java.nio.file.Files;
+import java.util.Arrays;
+
+/**
+ * Android 9 and older: the file is written into the public Downloads folder and listed with the
+ * download manager.
+ */
 @RunWith(RobolectricTestRunner.class)
 @Config(sdk = 28)
 public class SaveToDownloadsLegacyTest {
@@ -40,9 +43,11 @@ public class SaveToDownloadsLegacyTest {
         downloads = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
     }
 
-    private RecordingPromise save(String cacheName, String name, String mimeType) throws InterruptedException {
+    private RecordingPromise save(String cacheName, String name, String mimeType)
+            throws InterruptedException {
         RecordingPromise promise = new RecordingPromise();
-        module.saveToDownloads(SaveToDownloadsTest.uriOf(application, cacheName), name, mimeType, promise);
+        module.saveToDownloads(
+                SaveToDownloadsTest.uriOf(application, cacheName), name, mimeType, promise);
         promise.await();
         assertEquals(1, promise.answers());
         return promise;
@@ -55,13 +60,17 @@ public class SaveToDownloadsLegacyTest {
     @Test
     public void theWholeFileLandsInTheDownloadsFolderAndIsListed() throws Exception {
         byte[] bytes = SaveToDownloadsTest.cacheFile(application, "page-file-1.part", 600 * 1024);
-        RecordingPromise promise = save("page-file-1.part", "quorvane-demo-data.bin", "application/octet-stream");
+        RecordingPromise promise =
+                save("page-file-1.part", "quorvane-demo-data.bin", "application/octet-stream");
         assertTrue(promise.rejectMessage(), promise.isResolved());
         assertEquals("quorvane-demo-data.bin", promise.value());
 
         File saved = new File(downloads, "quorvane-demo-data.bin");
         assertArrayEquals(bytes, Files.readAllBytes(saved.toPath()));
-        assertEquals("no partial file left", Arrays.asList("quorvane-demo-data.bin"), Arrays.asList(downloads.list()));
+        assertEquals(
+                "no partial file left",
+                Arrays.asList("quorvane-demo-data.bin"),
+                Arrays.asList(downloads.list()));
 
         assertEquals(1, downloadManager().getCompletedDownloadsCount());
         ShadowDownloadManager.CompletedDownload listed = downloadManager().getCompletedDownload(0);
@@ -80,7 +89,8 @@ public class SaveToDownloadsLegacyTest {
         assertEquals("report (2).pdf", save("b.part", "report.pdf", "application/pdf").value());
         assertEquals("report (3).pdf", save("b.part", "report.pdf", "application/pdf").value());
         assertArrayEquals(first, Files.readAllBytes(new File(downloads, "report.pdf").toPath()));
-        assertArrayEquals(second, Files.readAllBytes(new File(downloads, "report (2).pdf").toPath()));
+        assertArrayEquals(
+                second, Files.readAllBytes(new File(downloads, "report (2).pdf").toPath()));
         assertEquals("report (3).pdf", downloadManager().getCompletedDownload(2).getTitle());
     }
 

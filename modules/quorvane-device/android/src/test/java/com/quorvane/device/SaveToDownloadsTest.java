@@ -13,6 +13,12 @@ import com.quorvane.robolectric.RecordingPromise;
 import com.quorvane.robolectric.StandInMediaStore;
 import com.quorvane.robolectric.TestReactContext;
 
+import org.junit.Before;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.RobolectricTestRunner;
+import org.robolectric.RuntimeEnvironment;
+
 import java.io.File;
 import java.io.FileOutputStream;
 import java.io.IOException;
@@ -20,15 +26,9 @@ import java.nio.file.Files;
 import java.util.List;
 import java.util.Random;
 
-import org.junit.Before;
-import org.junit.Test;
-import org.junit.runner.RunWith;
-import org.robolectric.RobolectricTestRunner;
-import org.robolectric.RuntimeEnvironment;
-
 /**
- * A file the page made, copied from the app's cache into Downloads through
- * MediaStore (Android 10 and later), on the module's copy thread.
+ * A file the page made, copied from the app's cache into Downloads through MediaStore (Android 10
+ * and later), on the module's copy thread.
  */
 @RunWith(RobolectricTestRunner.class)
 public class SaveToDownloadsTest {
@@ -58,7 +58,8 @@ public class SaveToDownloadsTest {
         return Uri.fromFile(new File(context.getCacheDir(), name)).toString();
     }
 
-    private RecordingPromise save(String fileUri, String name, String mimeType) throws InterruptedException {
+    private RecordingPromise save(String fileUri, String name, String mimeType)
+            throws InterruptedException {
         RecordingPromise promise = new RecordingPromise();
         module.saveToDownloads(fileUri, name, mimeType, promise);
         promise.await();
@@ -69,8 +70,11 @@ public class SaveToDownloadsTest {
     @Test
     public void theWholeFileLandsInDownloadsUnderItsNameOnceComplete() throws Exception {
         byte[] bytes = cacheFile(application, "page-file-1.part", 600 * 1024);
-        RecordingPromise promise = save(uriOf(application, "page-file-1.part"), "quorvane-demo-data.bin",
-                "application/octet-stream");
+        RecordingPromise promise =
+                save(
+                        uriOf(application, "page-file-1.part"),
+                        "quorvane-demo-data.bin",
+                        "application/octet-stream");
         assertTrue(promise.rejectMessage(), promise.isResolved());
         assertEquals("quorvane-demo-data.bin", promise.value());
 
@@ -88,8 +92,12 @@ public class SaveToDownloadsTest {
     public void aSecondFileOfTheSameNameIsToldTheNameMediaStoreGaveIt() throws Exception {
         byte[] first = cacheFile(application, "a.part", 10);
         byte[] second = cacheFile(application, "b.part", 20);
-        assertEquals("report.pdf", save(uriOf(application, "a.part"), "report.pdf", "application/pdf").value());
-        assertEquals("report (1).pdf", save(uriOf(application, "b.part"), "report.pdf", "application/pdf").value());
+        assertEquals(
+                "report.pdf",
+                save(uriOf(application, "a.part"), "report.pdf", "application/pdf").value());
+        assertEquals(
+                "report (1).pdf",
+                save(uriOf(application, "b.part"), "report.pdf", "application/pdf").value());
         List<StandInMediaStore.Item> items = media.items();
         assertArrayEquals(first, Files.readAllBytes(items.get(0).file.toPath()));
         assertArrayEquals(second, Files.readAllBytes(items.get(1).file.toPath()));
@@ -119,14 +127,16 @@ public class SaveToDownloadsTest {
         File outside = new File(application.getFilesDir(), "secret.txt");
         Files.write(outside.toPath(), new byte[] {1, 2, 3});
         String cache = application.getCacheDir().getPath();
-        for (String uri : new String[] {
-                Uri.fromFile(outside).toString(),
-                "file://" + cache + "/../files/secret.txt",
-                "file://" + cache + "/missing.part",
-                "file://" + cache,
-                "content://com.quorvane.mobile.files/cache/d.part",
-                "d.part",
-                ""}) {
+        for (String uri :
+                new String[] {
+                    Uri.fromFile(outside).toString(),
+                    "file://" + cache + "/../files/secret.txt",
+                    "file://" + cache + "/missing.part",
+                    "file://" + cache,
+                    "content://com.quorvane.mobile.files/cache/d.part",
+                    "d.part",
+                    ""
+                }) {
             RecordingPromise promise = save(uri, "x.txt", "text/plain");
             assertFalse(uri, promise.isResolved());
             assertEquals(uri, "save_failed", promise.rejectCode());
@@ -138,11 +148,16 @@ public class SaveToDownloadsTest {
     public void aCopyThatFailsLeavesNothingInDownloads() throws Exception {
         cacheFile(application, "e.part", 100);
         media.refuseWrites();
-        RecordingPromise promise = save(uriOf(application, "e.part"), "e.bin", "application/octet-stream");
+        RecordingPromise promise =
+                save(uriOf(application, "e.part"), "e.bin", "application/octet-stream");
         assertFalse(promise.isResolved());
         assertEquals("save_failed", promise.rejectCode());
         assertTrue(media.items().isEmpty());
-        assertFalse(new File(Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS), "e.bin")
-                .exists());
+        assertFalse(
+                new File(
+                                Environment.getExternalStoragePublicDirectory(
+                                        Environment.DIRECTORY_DOWNLOADS),
+                                "e.bin")
+                        .exists());
     }
 }

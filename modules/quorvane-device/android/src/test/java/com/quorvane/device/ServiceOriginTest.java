@@ -20,8 +20,10 @@ import org.robolectric.RuntimeEnvironment;
 public class ServiceOriginTest {
     private static String origin(Bundle metaData) {
         Application application = RuntimeEnvironment.getApplication();
-        ApplicationInfo info = shadowOf(application.getPackageManager())
-                .getInternalMutablePackageInfo(application.getPackageName()).applicationInfo;
+        ApplicationInfo info =
+                shadowOf(application.getPackageManager())
+                        .getInternalMutablePackageInfo(application.getPackageName())
+                        .applicationInfo;
         info.metaData = metaData;
         return new QuorvaneDeviceModule(new TestReactContext(application), null).getServiceOrigin();
     }
@@ -30,7 +32,8 @@ public class ServiceOriginTest {
     public void theOriginInTheManifest() {
         Bundle metaData = new Bundle();
         metaData.putString("com.quorvane.SOMETHING_ELSE", "https://wrong.example.com");
-        metaData.putString(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, "https://remote.example.com");
+        metaData.putString(
+                ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, "https://remote.example.com");
         assertEquals("https://remote.example.com", origin(metaData));
     }
 

@@ -14,10 +14,15 @@ public final class ManifestServiceOrigin {
     /** The configured service origin, or null when it is missing or unreadable. */
     public static @Nullable String read(Context context) {
         try {
-            ApplicationInfo info = context.getPackageManager()
-                    .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
+            ApplicationInfo info =
+                    context.getPackageManager()
+                            .getApplicationInfo(
+                                    context.getPackageName(), PackageManager.GET_META_DATA);
             Bundle metaData = info.metaData;
-            Object value = metaData == null ? null : metaData.get(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA);
+            Object value =
+                    metaData == null
+                            ? null
+                            : metaData.get(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA);
             return value instanceof String ? (String) value : null;
         } catch (PackageManager.NameNotFoundException | RuntimeException e) {
             return null;

@@ -7,10 +7,10 @@ import com.facebook.react.bridge.WritableMap;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 
 /**
- * Hands every download a page starts to the app as an "onFileDownload" event
- * and starts none itself: the app decides, by the page and the file's origin,
- * whether and how it is saved (Android's download manager, or the page's own
- * file read through the page). Without a handler the download is dropped.
+ * Hands every download a page starts to the app as an "onFileDownload" event and starts none
+ * itself: the app decides, by the page and the file's origin, whether and how it is saved
+ * (Android's download manager, or the page's own file read through the page). Without a handler the
+ * download is dropped.
  */
 public final class PageDownloadListener implements DownloadListener {
     private final QuorvaneWebView mWebView;
@@ -20,14 +20,22 @@ public final class PageDownloadListener implements DownloadListener {
     }
 
     @Override
-    public void onDownloadStart(String url, String userAgent, String contentDisposition, String mimetype, long contentLength) {
+    public void onDownloadStart(
+            String url,
+            String userAgent,
+            String contentDisposition,
+            String mimetype,
+            long contentLength) {
         WritableMap event = Arguments.createMap();
         event.putString("downloadUrl", url);
-        // The page in the main frame when the download started: only the service's pages may save files.
+        // The page in the main frame when the download started: only the service's pages may save
+        // files.
         event.putString("pageUrl", mWebView.getUrl());
         event.putString("contentDisposition", contentDisposition == null ? "" : contentDisposition);
         event.putString("mimeType", mimetype == null ? "" : mimetype);
         event.putDouble("contentLength", contentLength);
-        mWebView.dispatch(new TopFileDownloadEvent(RNCWebViewWrapper.getReactTagFromWebView(mWebView), event));
+        mWebView.dispatch(
+                new TopFileDownloadEvent(
+                        RNCWebViewWrapper.getReactTagFromWebView(mWebView), event));
     }
 }

@@ -33,10 +33,9 @@ import java.util.Locale;
 import java.util.Set;
 
 /**
- * The phone's file chooser for the pages' file inputs, one open at a time for
- * all the web views of a React instance. The camera is offered as
- * FileChooserPlan decides. Every input is answered exactly once, with the
- * chosen files or with null: an input whose callback is never answered would
+ * The phone's file chooser for the pages' file inputs, one open at a time for all the web views of
+ * a React instance. The camera is offered as FileChooserPlan decides. Every input is answered
+ * exactly once, with the chosen files or with null: an input whose callback is never answered would
  * not open a chooser again.
  */
 public final class PageFileChooser implements ActivityEventListener {
@@ -72,9 +71,15 @@ public final class PageFileChooser implements ActivityEventListener {
         }
     }
 
-    /** @param cameraForPage the page is the service's, in a view that takes device permissions */
-    public void open(final String[] acceptTypes, final boolean allowMultiple, final ValueCallback<Uri[]> callback,
-                     final boolean isCaptureEnabled, final boolean cameraForPage) {
+    /**
+     * @param cameraForPage the page is the service's, in a view that takes device permissions
+     */
+    public void open(
+            final String[] acceptTypes,
+            final boolean allowMultiple,
+            final ValueCallback<Uri[]> callback,
+            final boolean isCaptureEnabled,
+            final boolean cameraForPage) {
         // A chooser still open for another input gets its answer first.
         answer(null);
         filePathCallback = callback;
@@ -85,38 +90,62 @@ public final class PageFileChooser implements ActivityEventListener {
         }
 
         final String[] mimeTypes = acceptedMimeTypes(acceptTypes);
-        boolean granted = ContextCompat.checkSelfPermission(activity, Manifest.permission.CAMERA) == PackageManager.PERMISSION_GRANTED;
-        FileChooserPlan plan = FileChooserPlan.decide(mimeTypes, isCaptureEnabled, cameraForPage, declaresCameraPermission(activity), granted);
+        boolean granted =
+                ContextCompat.checkSelfPermission(activity, Manifest.permission.CAMERA)
+                        == PackageManager.PERMISSION_GRANTED;
+        FileChooserPlan plan =
+                FileChooserPlan.decide(
+                        mimeTypes,
+                        isCaptureEnabled,
+                        cameraForPage,
+                        declaresCameraPermission(activity),
+                        granted);
         if (!plan.asksCameraPermission) {
             start(activity, acceptTypes, allowMultiple, plan);
             return;
         }
 
         if (!(activity instanceof PermissionAwareActivity)) {
-            start(activity, acceptTypes, allowMultiple, FileChooserPlan.afterPermission(mimeTypes, isCaptureEnabled, false));
+            start(
+                    activity,
+                    acceptTypes,
+                    allowMultiple,
+                    FileChooserPlan.afterPermission(mimeTypes, isCaptureEnabled, false));
             return;
         }
         // Asked at the moment the page wants the camera; the chooser opens with Android's answer.
-        ((PermissionAwareActivity) activity).requestPermissions(new String[]{Manifest.permission.CAMERA}, CAMERA_FOR_FILE_CHOOSER_REQUEST, (requestCode, permissions, grantResults) -> {
-            if (requestCode != CAMERA_FOR_FILE_CHOOSER_REQUEST) {
-                return false;
-            }
-            boolean cameraGranted = grantResults.length > 0 && grantResults[0] == PackageManager.PERMISSION_GRANTED;
-            Activity current = context.getCurrentActivity();
-            // Another input may have taken the chooser over meanwhile.
-            if (filePathCallback == callback) {
-                if (current == null) {
-                    answer(null);
-                } else {
-                    start(current, acceptTypes, allowMultiple, FileChooserPlan.afterPermission(mimeTypes, isCaptureEnabled, cameraGranted));
-                }
-            }
-            return true;
-        });
+        ((PermissionAwareActivity) activity)
+                .requestPermissions(
+                        new String[] {Manifest.permission.CAMERA},
+                        CAMERA_FOR_FILE_CHOOSER_REQUEST,
+                        (requestCode, permissions, grantResults) -> {
+                            if (requestCode != CAMERA_FOR_FILE_CHOOSER_REQUEST) {
+                                return false;
+                            }
+                            boolean cameraGranted =
+                                    grantResults.length > 0
+                                            && grantResults[0] == PackageManager.PERMISSION_GRANTED;
+                            Activity current = context.getCurrentActivity();
+                            // Another input may have taken the chooser over meanwhile.
+                            if (filePathCallback == callback) {
+                                if (current == null) {
+                                    answer(null);
+                                } else {
+                                    start(
+                                            current,
+                                            acceptTypes,
+                                            allowMultiple,
+                                            FileChooserPlan.afterPermission(
+                                                    mimeTypes, isCaptureEnabled, cameraGranted));
+                                }
+                            }
+                            return true;
+                        });
     }
 
     @Override
-    public void onActivityResult(Activity activity, int requestCode, int resultCode, @Nullable Intent data) {
+    public void onActivityResult(
+            Activity activity, int requestCode, int resultCode, @Nullable Intent data) {
         // Another activity's result leaves an open file chooser waiting for its own.
         if (filePathCallback == null || requestCode != PICKER) {
             return;
@@ -128,9 +157,9 @@ public final class PageFileChooser implements ActivityEventListener {
         if (resultCode != RESULT_OK) {
             files = null;
         } else if (imageTaken) {
-            files = new Uri[]{outputUri(outputImage)};
+            files = new Uri[] {outputUri(outputImage)};
         } else if (videoTaken) {
-            files = new Uri[]{outputUri(outputVideo)};
+            files = new Uri[] {outputUri(outputVideo)};
         } else {
             files = withoutLocalFiles(selectedFiles(data, resultCode));
         }
@@ -147,7 +176,8 @@ public final class PageFileChooser implements ActivityEventListener {
     @Override
     public void onNewIntent(Intent intent) {}
 
-    private void start(Activity activity, String[] acceptTypes, boolean allowMultiple, FileChooserPlan plan) {
+    private void start(
+            Activity activity, String[] acceptTypes, boolean allowMultiple, FileChooserPlan plan) {
         Intent intent = null;
         if (plan.capturesDirectly) {
             intent = plan.offersPhoto ? photoIntent() : videoIntent();
@@ -164,7 +194,8 @@ public final class PageFileChooser implements ActivityEventListener {
             }
             intent = new Intent(Intent.ACTION_CHOOSER);
             intent.putExtra(Intent.EXTRA_INTENT, fileIntent(acceptTypes, allowMultiple));
-            intent.putExtra(Intent.EXTRA_INITIAL_INTENTS, extraIntents.toArray(new Parcelable[]{}));
+            intent.putExtra(
+                    Intent.EXTRA_INITIAL_INTENTS, extraIntents.toArray(new Parcelable[] {}));
         }
         try {
             activity.startActivityForResult(intent, PICKER);
@@ -193,9 +224,13 @@ public final class PageFileChooser implements ActivityEventListener {
 
     private static boolean declaresCameraPermission(Activity activity) {
         try {
-            String[] requested = activity.getPackageManager()
-                    .getPackageInfo(activity.getPackageName(), PackageManager.GET_PERMISSIONS).requestedPermissions;
-            return requested != null && Arrays.asList(requested).contains(Manifest.permission.CAMERA);
+            String[] requested =
+                    activity.getPackageManager()
+                            .getPackageInfo(
+                                    activity.getPackageName(), PackageManager.GET_PERMISSIONS)
+                            .requestedPermissions;
+            return requested != null
+                    && Arrays.asList(requested).contains(Manifest.permission.CAMERA);
         } catch (PackageManager.NameNotFoundException e) {
             // Unknown: the camera apps may be refused, so the camera is asked for.
             return true;
@@ -221,9 +256,9 @@ public final class PageFileChooser implements ActivityEventListener {
     }
 
     /**
-     * A picker's answer without what the page must never read: a `file:` path
-     * (the app's private files, its cookie store among them) or a URI of one of
-     * the app's own providers. Null when nothing is left.
+     * A picker's answer without what the page must never read: a `file:` path (the app's private
+     * files, its cookie store among them) or a URI of one of the app's own providers. Null when
+     * nothing is left.
      */
     private @Nullable Uri[] withoutLocalFiles(@Nullable Uri[] files) {
         if (files == null) {
@@ -232,12 +267,20 @@ public final class PageFileChooser implements ActivityEventListener {
         Set<String> ownAuthorities = ownAuthorities();
         ArrayList<Uri> kept = new ArrayList<>();
         for (Uri file : files) {
-            String scheme = file == null || file.getScheme() == null ? "" : file.getScheme().toLowerCase(Locale.ROOT);
-            boolean own = scheme.equals("content") && ownAuthorities.contains(String.valueOf(file.getAuthority()));
+            String scheme =
+                    file == null || file.getScheme() == null
+                            ? ""
+                            : file.getScheme().toLowerCase(Locale.ROOT);
+            boolean own =
+                    scheme.equals("content")
+                            && ownAuthorities.contains(String.valueOf(file.getAuthority()));
             if (scheme.equals("content") && !own) {
                 kept.add(file);
             } else {
-                Log.w(TAG, "A picked file the page may not read was left out: " + (own ? "a file of this app" : "not a content URI"));
+                Log.w(
+                        TAG,
+                        "A picked file the page may not read was left out: "
+                                + (own ? "a file of this app" : "not a content URI"));
             }
         }
         return kept.isEmpty() ? null : kept.toArray(new Uri[0]);
@@ -249,8 +292,10 @@ public final class PageFileChooser implements ActivityEventListener {
         authorities.add(context.getPackageName() + ".fileprovider");
         authorities.add(cameraAuthority());
         try {
-            ProviderInfo[] providers = context.getPackageManager()
-                    .getPackageInfo(context.getPackageName(), PackageManager.GET_PROVIDERS).providers;
+            ProviderInfo[] providers =
+                    context.getPackageManager()
+                            .getPackageInfo(context.getPackageName(), PackageManager.GET_PROVIDERS)
+                            .providers;
             if (providers != null) {
                 for (ProviderInfo provider : providers) {
                     if (provider.authority != null) {
@@ -299,15 +344,18 @@ public final class PageFileChooser implements ActivityEventListener {
 
     /** The input's accept list with file extensions as MIME types; any file when it names none. */
     private static String[] acceptedMimeTypes(String[] types) {
-        if (types.length == 0 || (types.length == 1 && types[0] != null && types[0].length() == 0)) {
-            return new String[]{"*/*"};
+        if (types.length == 0
+                || (types.length == 1 && types[0] != null && types[0].length() == 0)) {
+            return new String[] {"*/*"};
         }
         String[] mimeTypes = new String[types.length];
         for (int i = 0; i < types.length; i++) {
             String t = types[i];
-            String mimeType = t.matches("\\.\\w+")
-                    ? MimeTypeMap.getSingleton().getMimeTypeFromExtension(t.replace(".", ""))
-                    : null;
+            String mimeType =
+                    t.matches("\\.\\w+")
+                            ? MimeTypeMap.getSingleton()
+                                    .getMimeTypeFromExtension(t.replace(".", ""))
+                            : null;
             mimeTypes[i] = mimeType != null ? mimeType : t;
         }
         return mimeTypes;

@@ -1,13 +1,12 @@
 package com.quorvane.device.webview;
 
 /**
- * Which device-permission requests of one web view go on: none at all in a
- * web view that refuses them (the pop-up), otherwise only the service
- * origin's, and only one at a time. While Android's prompt for a request is
- * open, the chrome client can hold no second one: a second request would
+ * Which device-permission requests of one web view go on: none at all in a web view that refuses
+ * them (the pop-up), otherwise only the service origin's, and only one at a time. While Android's
+ * prompt for a request is open, the chrome client can hold no second one: a second request would
  * replace the first, which would then never be answered.
  *
- * Plain Java with no Android imports, so that it can be tested on the JDK.
+ * <p>Plain Java with no Android imports, so that it can be tested on the JDK.
  */
 public final class PermissionRequestGate {
     private boolean refusesAll = false;
@@ -19,29 +18,35 @@ public final class PermissionRequestGate {
     }
 
     /**
-     * Whether a request from this origin may be granted at all (camera,
-     * microphone, location): the request's origin and the page in the web
-     * view's main frame must both be the service's. A foreign page that
-     * frames the service gets nothing.
+     * Whether a request from this origin may be granted at all (camera, microphone, location): the
+     * request's origin and the page in the web view's main frame must both be the service's. A
+     * foreign page that frames the service gets nothing.
      */
-    public synchronized boolean admitsOrigin(ServiceOriginPolicy policy, String origin, String mainFrameUrl) {
-        return !refusesAll && policy != null && policy.allows(origin) && policy.allowsPage(mainFrameUrl);
+    public synchronized boolean admitsOrigin(
+            ServiceOriginPolicy policy, String origin, String mainFrameUrl) {
+        return !refusesAll
+                && policy != null
+                && policy.allows(origin)
+                && policy.allowsPage(mainFrameUrl);
     }
 
     /**
-     * Whether a file input may offer the phone's camera: only with the service's
-     * page in the main frame of a web view that takes device permissions.
+     * Whether a file input may offer the phone's camera: only with the service's page in the main
+     * frame of a web view that takes device permissions.
      */
     public synchronized boolean admitsCamera(ServiceOriginPolicy policy, String mainFrameUrl) {
         return !refusesAll && policy != null && policy.allowsPage(mainFrameUrl);
     }
 
     /** Whether a camera or microphone request may go on now; false means "deny it at once". */
-    public synchronized boolean admitsRequest(ServiceOriginPolicy policy, String origin, String mainFrameUrl) {
+    public synchronized boolean admitsRequest(
+            ServiceOriginPolicy policy, String origin, String mainFrameUrl) {
         return !promptOpen && admitsOrigin(policy, origin, mainFrameUrl);
     }
 
-    /** Android's prompt for the admitted request is open: later requests are denied until it closes. */
+    /**
+     * Android's prompt for the admitted request is open: later requests are denied until it closes.
+     */
     public synchronized void promptOpened() {
         promptOpen = true;
     }

@@ -29,11 +29,10 @@ import java.util.Collections;
 import java.util.List;
 
 /**
- * The app's chrome client: device permissions only for the service's page
- * (through the web view's gate), one Android prompt at a time, withdrawn
- * requests let go, file inputs through the app's chooser, and whether the
- * user's tap opened a new window. Full-screen video stays the library's: the
- * client the library made is kept and shows it.
+ * The app's chrome client: device permissions only for the service's page (through the web view's
+ * gate), one Android prompt at a time, withdrawn requests let go, file inputs through the app's
+ * chooser, and whether the user's tap opened a new window. Full-screen video stays the library's:
+ * the client the library made is kept and shows it.
  */
 public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     private final QuorvaneWebView view;
@@ -76,21 +75,26 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     }
 
     @Override
-    public boolean onCreateWindow(WebView webView, boolean isDialog, boolean isUserGesture, Message resultMsg) {
+    public boolean onCreateWindow(
+            WebView webView, boolean isDialog, boolean isUserGesture, Message resultMsg) {
         final WebView newWebView = new WebView(webView.getContext());
 
         if (mHasOnOpenWindowEvent) {
-            newWebView.setWebViewClient(new WebViewClient() {
-                @Override
-                public boolean shouldOverrideUrlLoading(WebView subview, String url) {
-                    WritableMap event = Arguments.createMap();
-                    event.putString("targetUrl", url);
-                    // Whether the user's tap opened the window: another app starts only for one.
-                    event.putBoolean("isUserGesture", isUserGesture);
-                    view.dispatch(new TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(view), event));
-                    return true;
-                }
-            });
+            newWebView.setWebViewClient(
+                    new WebViewClient() {
+                        @Override
+                        public boolean shouldOverrideUrlLoading(WebView subview, String url) {
+                            WritableMap event = Arguments.createMap();
+                            event.putString("targetUrl", url);
+                            // Whether the user's tap opened the window: another app starts only for
+                            // one.
+                            event.putBoolean("isUserGesture", isUserGesture);
+                            view.dispatch(
+                                    new TopOpenWindowEvent(
+                                            RNCWebViewWrapper.getReactTagFromWebView(view), event));
+                            return true;
+                        }
+                    });
         }
 
         final WebView.WebViewTransport transport = (WebView.WebViewTransport) resultMsg.obj;
@@ -107,7 +111,11 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
         // request in a web view that refuses them all, and any request while
         // Android's prompt for an earlier one is open, is refused before
         // Android is asked.
-        if (!view.getPermissionRequestGate().admitsRequest(getServiceOriginPolicy(), String.valueOf(request.getOrigin()), view.getUrl())) {
+        if (!view.getPermissionRequestGate()
+                .admitsRequest(
+                        getServiceOriginPolicy(),
+                        String.valueOf(request.getOrigin()),
+                        view.getUrl())) {
             request.deny();
             return;
         }
@@ -131,7 +139,9 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
                 }
             }
             if (androidPermission != null) {
-                if (ContextCompat.checkSelfPermission(view.getThemedReactContext(), androidPermission) == PackageManager.PERMISSION_GRANTED) {
+                if (ContextCompat.checkSelfPermission(
+                                view.getThemedReactContext(), androidPermission)
+                        == PackageManager.PERMISSION_GRANTED) {
                     grantedPermissions.add(requestedResource);
                 } else {
                     requestedAndroidPermissions.add(androidPermission);
@@ -165,13 +175,16 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     }
 
     @Override
-    public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {
-        if (!view.getPermissionRequestGate().admitsOrigin(getServiceOriginPolicy(), origin, view.getUrl())) {
+    public void onGeolocationPermissionsShowPrompt(
+            String origin, GeolocationPermissions.Callback callback) {
+        if (!view.getPermissionRequestGate()
+                .admitsOrigin(getServiceOriginPolicy(), origin, view.getUrl())) {
             callback.invoke(origin, false, false);
             return;
         }
 
-        if (ContextCompat.checkSelfPermission(view.getThemedReactContext(), Manifest.permission.ACCESS_FINE_LOCATION)
+        if (ContextCompat.checkSelfPermission(
+                        view.getThemedReactContext(), Manifest.permission.ACCESS_FINE_LOCATION)
                 != PackageManager.PERMISSION_GRANTED) {
             // Answered when Android's prompt is.
             geolocationPermissionCallback = callback;
@@ -183,12 +196,24 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     }
 
     @Override
-    public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) {
+    public boolean onShowFileChooser(
+            WebView webView,
+            ValueCallback<Uri[]> filePathCallback,
+            FileChooserParams fileChooserParams) {
         String[] acceptTypes = fileChooserParams.getAcceptTypes();
         boolean allowMultiple = fileChooserParams.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE;
-        // The camera only for the service's page in a view that takes device permissions (not the pop-up).
-        boolean cameraForPage = view.getPermissionRequestGate().admitsCamera(getServiceOriginPolicy(), view.getUrl());
-        view.getFileChooser().open(acceptTypes, allowMultiple, filePathCallback, fileChooserParams.isCaptureEnabled(), cameraForPage);
+        // The camera only for the service's page in a view that takes device permissions (not the
+        // pop-up).
+        boolean cameraForPage =
+                view.getPermissionRequestGate()
+                        .admitsCamera(getServiceOriginPolicy(), view.getUrl());
+        view.getFileChooser()
+                .open(
+                        acceptTypes,
+                        allowMultiple,
+                        filePathCallback,
+                        fileChooserParams.isCaptureEnabled(),
+                        cameraForPage);
         return true;
     }
 
@@ -197,7 +222,8 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
 
     protected ServiceOriginPolicy getServiceOriginPolicy() {
         if (serviceOriginPolicy == null) {
-            serviceOriginPolicy = new ServiceOriginPolicy(ManifestServiceOrigin.read(view.getContext()));
+            serviceOriginPolicy =
+                    new ServiceOriginPolicy(ManifestServiceOrigin.read(view.getContext()));
         }
         return serviceOriginPolicy;
     }
@@ -205,9 +231,12 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     private PermissionAwareActivity getPermissionAwareActivity() {
         Activity activity = view.getThemedReactContext().getCurrentActivity();
         if (activity == null) {
-            throw new IllegalStateException("Tried to use permissions API while not attached to an Activity.");
+            throw new IllegalStateException(
+                    "Tried to use permissions API while not attached to an Activity.");
         } else if (!(activity instanceof PermissionAwareActivity)) {
-            throw new IllegalStateException("Tried to use permissions API but the host Activity doesn't implement PermissionAwareActivity.");
+            throw new IllegalStateException(
+                    "Tried to use permissions API but the host Activity doesn't implement"
+                            + " PermissionAwareActivity.");
         }
         return (PermissionAwareActivity) activity;
     }
@@ -224,10 +253,7 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
         permissionsRequestShown = true;
 
         activity.requestPermissions(
-                permissions.toArray(new String[0]),
-                COMMON_PERMISSION_REQUEST,
-                permissionsListener
-        );
+                permissions.toArray(new String[0]), COMMON_PERMISSION_REQUEST, permissionsListener);
 
         pendingPermissions.clear();
     }
@@ -253,21 +279,24 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
                 geolocationPermissionOrigin = null;
             }
 
-            if (permission.equals(Manifest.permission.RECORD_AUDIO) && asks(permissionRequest, PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {
+            if (permission.equals(Manifest.permission.RECORD_AUDIO)
+                    && asks(permissionRequest, PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {
                 if (granted && grantedPermissions != null) {
                     grantedPermissions.add(PermissionRequest.RESOURCE_AUDIO_CAPTURE);
                 }
                 shouldAnswerToPermissionRequest = true;
             }
 
-            if (permission.equals(Manifest.permission.CAMERA) && asks(permissionRequest, PermissionRequest.RESOURCE_VIDEO_CAPTURE)) {
+            if (permission.equals(Manifest.permission.CAMERA)
+                    && asks(permissionRequest, PermissionRequest.RESOURCE_VIDEO_CAPTURE)) {
                 if (granted && grantedPermissions != null) {
                     grantedPermissions.add(PermissionRequest.RESOURCE_VIDEO_CAPTURE);
                 }
                 shouldAnswerToPermissionRequest = true;
             }
 
-            if (permission.equals(PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID) && asks(permissionRequest, PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID)) {
+            if (permission.equals(PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID)
+                    && asks(permissionRequest, PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID)) {
                 if (granted && grantedPermissions != null) {
                     grantedPermissions.add(PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID);
                 }
@@ -278,7 +307,8 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
         // A refused prompt denies (an empty grant is no refusal to the page).
         // An interrupted one answers with no permissions: the request gets what
         // was granted so far rather than being held (with the gate) forever.
-        if (permissionRequest != null && (shouldAnswerToPermissionRequest || pendingPermissions.isEmpty())) {
+        if (permissionRequest != null
+                && (shouldAnswerToPermissionRequest || pendingPermissions.isEmpty())) {
             if (grantedPermissions == null || grantedPermissions.isEmpty()) {
                 permissionRequest.deny();
             } else {

@@ -8,10 +8,10 @@ import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 
 /**
- * The library's web view with what the app adds: the permission gate and the
- * chrome client's settings, which outlive the chrome client (the library
- * makes a new one whenever allowsFullscreenVideo or hasOnOpenWindowEvent
- * changes), and the app's chrome client put in whenever it does.
+ * The library's web view with what the app adds: the permission gate and the chrome client's
+ * settings, which outlive the chrome client (the library makes a new one whenever
+ * allowsFullscreenVideo or hasOnOpenWindowEvent changes), and the app's chrome client put in
+ * whenever it does.
  */
 public class QuorvaneWebView extends RNCWebView {
     private final PermissionRequestGate permissionRequestGate = new PermissionRequestGate();

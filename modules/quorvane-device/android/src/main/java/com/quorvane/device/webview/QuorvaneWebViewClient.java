@@ -13,11 +13,10 @@ import com.facebook.react.bridge.WritableMap;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 
 /**
- * The library's web view client with the app's changes: a navigation
- * question tells whether it is of the main frame, started by a gesture and
- * a server's redirect (so the app can refuse a hand-off to another app
- * without a tap), a failed load sends no finish event before its error, and
- * an SSL error logs no more of the blocked address than its origin.
+ * The library's web view client with the app's changes: a navigation question tells whether it is
+ * of the main frame, started by a gesture and a server's redirect (so the app can refuse a hand-off
+ * to another app without a tap), a failed load sends no finish event before its error, and an SSL
+ * error logs no more of the blocked address than its origin.
  */
 public class QuorvaneWebViewClient extends RNCWebViewClient {
     private static final String TAG = "QuorvaneWebViewClient";
@@ -43,9 +42,8 @@ public class QuorvaneWebViewClient extends RNCWebViewClient {
     }
 
     /**
-     * The library's handling, but its log line named the whole blocked URL, query
-     * included, in every build: logcat is readable to whoever holds the phone's
-     * debugging link.
+     * The library's handling, but its log line named the whole blocked URL, query included, in
+     * every build: logcat is readable to whoever holds the phone's debugging link.
      */
     @Override
     public void onReceivedSslError(WebView webView, SslErrorHandler handler, SslError error) {
@@ -108,7 +106,8 @@ public class QuorvaneWebViewClient extends RNCWebViewClient {
     }
 
     @Override
-    public void onReceivedError(WebView webView, int errorCode, String description, String failingUrl) {
+    public void onReceivedError(
+            WebView webView, int errorCode, String description, String failingUrl) {
         reportingError = true;
         try {
             super.onReceivedError(webView, errorCode, description, failingUrl);

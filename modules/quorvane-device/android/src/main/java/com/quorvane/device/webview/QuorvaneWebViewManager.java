@@ -17,17 +17,17 @@ import com.reactnativecommunity.webview.RNCWebViewWrapper;
 import java.util.Map;
 
 /**
- * The app's web view component: the library's view manager under a name of
- * its own, making the app's web view (its permission gate, chrome client, web
- * view client, downloads and file chooser), with the refuseAllPermissions
- * property and the onFileDownload event.
+ * The app's web view component: the library's view manager under a name of its own, making the
+ * app's web view (its permission gate, chrome client, web view client, downloads and file chooser),
+ * with the refuseAllPermissions property and the onFileDownload event.
  */
 @ReactModule(name = QuorvaneWebViewManager.NAME)
 public class QuorvaneWebViewManager extends RNCWebViewManager
         implements QuorvaneWebViewManagerInterface<RNCWebViewWrapper> {
     public static final String NAME = "QuorvaneWebView";
 
-    private final ViewManagerDelegate<RNCWebViewWrapper> delegate = new QuorvaneWebViewManagerDelegate<>(this);
+    private final ViewManagerDelegate<RNCWebViewWrapper> delegate =
+            new QuorvaneWebViewManagerDelegate<>(this);
     // The library's own is private to its manager; this one only sets new views up.
     private final RNCWebViewManagerImpl setUp = new RNCWebViewManagerImpl(true);
     private final PageFileChooser fileChooser;
@@ -58,12 +58,14 @@ public class QuorvaneWebViewManager extends RNCWebViewManager
         return wrapper;
     }
 
-    protected QuorvaneWebView createWebView(ThemedReactContext context, PageFileChooser fileChooser) {
+    protected QuorvaneWebView createWebView(
+            ThemedReactContext context, PageFileChooser fileChooser) {
         return new QuorvaneWebView(context, fileChooser);
     }
 
     @Override
-    protected void addEventEmitters(@NonNull ThemedReactContext reactContext, RNCWebViewWrapper view) {
+    protected void addEventEmitters(
+            @NonNull ThemedReactContext reactContext, RNCWebViewWrapper view) {
         // As the library's: the web view's own client, no touch emitter.
         view.getWebView().setWebViewClient(new QuorvaneWebViewClient());
     }
@@ -92,7 +94,9 @@ public class QuorvaneWebViewManager extends RNCWebViewManager
         if (export == null) {
             export = MapBuilder.newHashMap();
         }
-        export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));
+        export.put(
+                TopFileDownloadEvent.EVENT_NAME,
+                MapBuilder.of("registrationName", "onFileDownload"));
         return export;
     }
 

@@ -5,15 +5,17 @@ import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
 /**
- * Which web origin may use the phone's camera, microphone and location through
- * the web view: only the app's service origin, compared by scheme, host
- * (case-insensitively) and port (default ports written out). Every other
- * origin, and every origin when no service origin is configured, is refused.
+ * Which web origin may use the phone's camera, microphone and location through the web view: only
+ * the app's service origin, compared by scheme, host (case-insensitively) and port (default ports
+ * written out). Every other origin, and every origin when no service origin is configured, is
+ * refused.
  *
- * Plain Java with no Android imports, so that it can be tested on the JDK.
+ * <p>Plain Java with no Android imports, so that it can be tested on the JDK.
  */
 public final class ServiceOriginPolicy {
-    /** The application meta-data that holds the service origin, e.g. "https://remote.example.com". */
+    /**
+     * The application meta-data that holds the service origin, e.g. "https://remote.example.com".
+     */
     public static final String SERVICE_ORIGIN_META_DATA = "com.quorvane.SERVICE_ORIGIN";
 
     private static final Pattern ORIGIN =
@@ -29,7 +31,9 @@ public final class ServiceOriginPolicy {
 
     private final String serviceOrigin;
 
-    /** @param configuredOrigin the service origin as configured, or null when there is none */
+    /**
+     * @param configuredOrigin the service origin as configured, or null when there is none
+     */
     public ServiceOriginPolicy(String configuredOrigin) {
         this.serviceOrigin = configuredOrigin == null ? null : canonicalOrigin(configuredOrigin);
     }
@@ -55,11 +59,10 @@ public final class ServiceOriginPolicy {
     }
 
     /**
-     * "scheme://host:port" with the default port written out, or null for anything
-     * that is not an http(s) origin as the web view reports it (optionally with one
-     * closing "/"): opaque origins, user information, escapes, trailing dots,
-     * non-ASCII hosts, numeric hosts other than four decimal parts,
-     * non-canonical ports.
+     * "scheme://host:port" with the default port written out, or null for anything that is not an
+     * http(s) origin as the web view reports it (optionally with one closing "/"): opaque origins,
+     * user information, escapes, trailing dots, non-ASCII hosts, numeric hosts other than four
+     * decimal parts, non-canonical ports.
      */
     public static String canonicalOrigin(String text) {
         if (text == null || text.isEmpty()) {

@@ -1,9 +1,15 @@
 package com.quorvane.device.webview;
 
 import static com.quorvane.tables.TableFields.unescape;
+
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertFalse;
 import static org.junit.jupiter.api.Assertions.assertTrue;
+
+import org.junit.jupiter.api.Test;
+import org.junit.jupiter.params.ParameterizedTest;
+import org.junit.jupiter.params.provider.Arguments;
+import org.junit.jupiter.params.provider.MethodSource;
 
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
@@ -12,21 +18,19 @@ import java.nio.file.Path;
 import java.util.List;
 import java.util.stream.Stream;
 
-import org.junit.jupiter.api.Test;
-import org.junit.jupiter.params.ParameterizedTest;
-import org.junit.jupiter.params.provider.Arguments;
-import org.junit.jupiter.params.provider.MethodSource;
-
 /**
- * The web view's native permission check against the table of origins that
- * the TypeScript decision is tested on (test-support/permission-origins.tsv).
+ * The web view's native permission check against the table of origins that the TypeScript decision
+ * is tested on (test-support/permission-origins.tsv).
  */
 public class ServiceOriginPolicyTest {
 
     @ParameterizedTest(name = "{0} {2} for {1} ({3})")
     @MethodSource("rows")
-    void decidesTheSharedTableAsTheAppDoes(String expected, String service, String origin, String why) {
-        assertEquals(expected.equals("grant"), new ServiceOriginPolicy(unescape(service)).allows(unescape(origin)));
+    void decidesTheSharedTableAsTheAppDoes(
+            String expected, String service, String origin, String why) {
+        assertEquals(
+                expected.equals("grant"),
+                new ServiceOriginPolicy(unescape(service)).allows(unescape(origin)));
     }
 
     @Test
@@ -50,12 +54,15 @@ public class ServiceOriginPolicyTest {
         List<String> lines = Files.readAllLines(table, StandardCharsets.UTF_8);
         return lines.stream()
                 .filter(line -> !line.isEmpty() && !line.startsWith("#"))
-                .map(line -> {
-                    String[] fields = line.split("\t", -1);
-                    if (fields.length != 4 || !(fields[0].equals("grant") || fields[0].equals("deny"))) {
-                        throw new IllegalArgumentException(table + ": malformed line: " + line);
-                    }
-                    return Arguments.of((Object[]) fields);
-                });
+                .map(
+                        line -> {
+                            String[] fields = line.split("\t", -1);
+                            if (fields.length != 4
+                                    || !(fields[0].equals("grant") || fields[0].equals("deny"))) {
+                                throw new IllegalArgumentException(
+                                        table + ": malformed line: " + line);
+                            }
+                            return Arguments.of((Object[]) fields);
+                        });
     }
 }

@@ -1,11 +1,13 @@
 package com.quorvane.device.webview;
 
 import static android.webkit.PermissionRequest.RESOURCE_VIDEO_CAPTURE;
+
 import static com.quorvane.device.webview.WebViewFixture.FOREIGN_ORIGIN;
 import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_ORIGIN;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.TAG;
+
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNotNull;
 import static org.junit.Assert.assertNotSame;
@@ -28,19 +30,19 @@ import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.uimanager.events.Event;
 import com.quorvane.robolectric.FakePermissionRequest;
 
-import java.util.ArrayList;
-import java.util.List;
-import java.util.function.BiConsumer;
-
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.annotation.Config;
 
+import java.util.ArrayList;
+import java.util.List;
+import java.util.function.BiConsumer;
+
 /**
- * The library makes a new chrome client whenever allowsFullscreenVideo or
- * hasOnOpenWindowEvent changes: the app's rules hold through every change,
- * set as React Native sets them, through the view manager.
+ * The library makes a new chrome client whenever allowsFullscreenVideo or hasOnOpenWindowEvent
+ * changes: the app's rules hold through every change, set as React Native sets them, through the
+ * view manager.
  */
 @RunWith(RobolectricTestRunner.class)
 @Config(sdk = 37)
@@ -51,16 +53,40 @@ public class WebViewChromeClientSwapTest {
     private QuorvaneWebChromeClient installed() {
         WebChromeClient client = shadowOf(fixture.webView).getWebChromeClient();
         assertTrue("the app's chrome client: " + client, client instanceof QuorvaneWebChromeClient);
-        assertSame("the view and the framework have the same client", client, fixture.webView.getWebChromeClient());
+        assertSame(
+                "the view and the framework have the same client",
+                client,
+                fixture.webView.getWebChromeClient());
         return (QuorvaneWebChromeClient) client;
     }
 
     // {change, how the manager makes it}
-    private static final List<Object[]> CHANGES = List.of(
-            new Object[]{"open-window events on", (BiConsumer<WebViewFixture, Boolean>) (f, on) -> f.manager.setHasOnOpenWindowEvent(f.wrapper, on), true},
-            new Object[]{"full-screen video on", (BiConsumer<WebViewFixture, Boolean>) (f, on) -> f.manager.setAllowsFullscreenVideo(f.wrapper, on), true},
-            new Object[]{"open-window events off", (BiConsumer<WebViewFixture, Boolean>) (f, on) -> f.manager.setHasOnOpenWindowEvent(f.wrapper, on), false},
-            new Object[]{"full-screen video off", (BiConsumer<WebViewFixture, Boolean>) (f, on) -> f.manager.setAllowsFullscreenVideo(f.wrapper, on), false});
+    private static final List<Object[]> CHANGES =
+            List.of(
+                    new Object[] {
+                        "open-window events on",
+                        (BiConsumer<WebViewFixture, Boolean>)
+                                (f, on) -> f.manager.setHasOnOpenWindowEvent(f.wrapper, on),
+                        true
+                    },
+                    new Object[] {
+                        "full-screen video on",
+                        (BiConsumer<WebViewFixture, Boolean>)
+                                (f, on) -> f.manager.setAllowsFullscreenVideo(f.wrapper, on),
+                        true
+                    },
+                    new Object[] {
+                        "open-window events off",
+                        (BiConsumer<WebViewFixture, Boolean>)
+                                (f, on) -> f.manager.setHasOnOpenWindowEvent(f.wrapper, on),
+                        false
+                    },
+                    new Object[] {
+                        "full-screen video off",
+                        (BiConsumer<WebViewFixture, Boolean>)
+                                (f, on) -> f.manager.setAllowsFullscreenVideo(f.wrapper, on),
+                        false
+                    });
 
     @SuppressWarnings("unchecked")
     private static void apply(WebViewFixture f, Object[] change) {
@@ -75,7 +101,9 @@ public class WebViewChromeClientSwapTest {
             apply(fixture, change);
             QuorvaneWebChromeClient now = installed();
             assertNotSame(change[0] + ": the library made a new client", previous, now);
-            assertNotNull(change[0] + ": the library's client is kept for full-screen video", now.getLibraryClient());
+            assertNotNull(
+                    change[0] + ": the library's client is kept for full-screen video",
+                    now.getLibraryClient());
             previous = now;
         }
     }
@@ -84,10 +112,16 @@ public class WebViewChromeClientSwapTest {
     public void aReplacedClientStillRefusesWhatTheGateRefuses() {
         // {case, page, requesting origin, refuseAllPermissions, answer}; the camera is held.
         Object[][] cases = {
-                {"the service's page", SERVICE_PAGE, SERVICE_ORIGIN, false, "grant:[" + RESOURCE_VIDEO_CAPTURE + "]"},
-                {"another origin", SERVICE_PAGE, FOREIGN_ORIGIN, false, "deny"},
-                {"the pop-up", SERVICE_PAGE, SERVICE_ORIGIN, true, "deny"},
-                {"a foreign main page", FOREIGN_PAGE, SERVICE_ORIGIN, false, "deny"},
+            {
+                "the service's page",
+                SERVICE_PAGE,
+                SERVICE_ORIGIN,
+                false,
+                "grant:[" + RESOURCE_VIDEO_CAPTURE + "]"
+            },
+            {"another origin", SERVICE_PAGE, FOREIGN_ORIGIN, false, "deny"},
+            {"the pop-up", SERVICE_PAGE, SERVICE_ORIGIN, true, "deny"},
+            {"a foreign main page", FOREIGN_PAGE, SERVICE_ORIGIN, false, "deny"},
         };
         for (Object[] c : cases) {
             for (Object[] change : CHANGES) {
@@ -95,7 +129,8 @@ public class WebViewChromeClientSwapTest {
                 fixture.hold(Manifest.permission.CAMERA);
                 fixture.manager.setRefuseAllPermissions(fixture.wrapper, (Boolean) c[3]);
                 apply(fixture, change);
-                FakePermissionRequest request = new FakePermissionRequest(c[2] + "/", RESOURCE_VIDEO_CAPTURE);
+                FakePermissionRequest request =
+                        new FakePermissionRequest(c[2] + "/", RESOURCE_VIDEO_CAPTURE);
                 installed().onPermissionRequest(request);
                 assertEquals(c[0] + " after " + change[0], List.of((String) c[4]), request.answers);
             }
@@ -103,7 +138,8 @@ public class WebViewChromeClientSwapTest {
     }
 
     private FakePermissionRequest askForTheCamera() {
-        FakePermissionRequest request = new FakePermissionRequest(SERVICE_ORIGIN + "/", RESOURCE_VIDEO_CAPTURE);
+        FakePermissionRequest request =
+                new FakePermissionRequest(SERVICE_ORIGIN + "/", RESOURCE_VIDEO_CAPTURE);
         installed().onPermissionRequest(request);
         return request;
     }
@@ -120,7 +156,10 @@ public class WebViewChromeClientSwapTest {
         fixture.activity.lastPrompt().answer(PackageManager.PERMISSION_GRANTED);
         assertEquals(List.of("grant:[" + RESOURCE_VIDEO_CAPTURE + "]"), first.answers);
         FakePermissionRequest third = askForTheCamera();
-        assertEquals("the answered prompt opened the gate: asked, not refused", List.of(), third.answers);
+        assertEquals(
+                "the answered prompt opened the gate: asked, not refused",
+                List.of(),
+                third.answers);
         assertEquals(2, fixture.activity.prompts.size());
     }
 
@@ -137,17 +176,28 @@ public class WebViewChromeClientSwapTest {
         fixture.activity.lastPrompt().answer(PackageManager.PERMISSION_GRANTED);
         assertEquals(List.of("grant:[" + RESOURCE_VIDEO_CAPTURE + "]"), next.answers);
         fixture.activity.prompts.get(0).answer(PackageManager.PERMISSION_GRANTED);
-        assertEquals("the late answer grants the withdrawn request nothing", List.of(), withdrawn.answers);
+        assertEquals(
+                "the late answer grants the withdrawn request nothing",
+                List.of(),
+                withdrawn.answers);
     }
 
     /** The event names and payloads JavaScript would receive, in order. */
     private List<String> received() {
         List<String> got = new ArrayList<>();
         for (Event<?> event : fixture.context.events) {
-            event.dispatch((target, name, data) -> {
-                ReadableMap map = data;
-                got.add(target + " " + name + " " + map.getString("targetUrl") + " gesture=" + map.getBoolean("isUserGesture"));
-            });
+            event.dispatch(
+                    (target, name, data) -> {
+                        ReadableMap map = data;
+                        got.add(
+                                target
+                                        + " "
+                                        + name
+                                        + " "
+                                        + map.getString("targetUrl")
+                                        + " gesture="
+                                        + map.getBoolean("isUserGesture"));
+                    });
         }
         return got;
     }
@@ -171,9 +221,11 @@ public class WebViewChromeClientSwapTest {
         // And the one made by the other change after it.
         fixture.manager.setAllowsFullscreenVideo(fixture.wrapper, true);
         openWindow(false);
-        assertEquals(List.of(
-                TAG + " topOpenWindow https://remote.example.com/help gesture=true",
-                TAG + " topOpenWindow https://remote.example.com/help gesture=false"), received());
+        assertEquals(
+                List.of(
+                        TAG + " topOpenWindow https://remote.example.com/help gesture=true",
+                        TAG + " topOpenWindow https://remote.example.com/help gesture=false"),
+                received());
     }
 
     @Test

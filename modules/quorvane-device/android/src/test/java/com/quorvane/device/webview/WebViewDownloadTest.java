@@ -2,6 +2,7 @@ package com.quorvane.device.webview;
 
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.TAG;
+
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertTrue;
@@ -14,14 +15,14 @@ import android.webkit.DownloadListener;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.uimanager.events.Event;
 
-import java.util.ArrayList;
-import java.util.List;
-import java.util.Map;
-
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.annotation.Config;
+
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
 
 /** A page's download reaches JavaScript as onFileDownload, and the web view starts none itself. */
 @RunWith(RobolectricTestRunner.class)
@@ -31,12 +32,24 @@ public class WebViewDownloadTest {
 
     private static String received(Event<?> event) {
         List<String> got = new ArrayList<>();
-        event.dispatch((target, name, data) -> {
-            ReadableMap map = data;
-            got.add(target + " " + name + " " + map.getString("downloadUrl") + " from " + map.getString("pageUrl")
-                    + " [" + map.getString("contentDisposition") + "] [" + map.getString("mimeType") + "] "
-                    + (long) map.getDouble("contentLength"));
-        });
+        event.dispatch(
+                (target, name, data) -> {
+                    ReadableMap map = data;
+                    got.add(
+                            target
+                                    + " "
+                                    + name
+                                    + " "
+                                    + map.getString("downloadUrl")
+                                    + " from "
+                                    + map.getString("pageUrl")
+                                    + " ["
+                                    + map.getString("contentDisposition")
+                                    + "] ["
+                                    + map.getString("mimeType")
+                                    + "] "
+                                    + (long) map.getDouble("contentLength"));
+                });
         assertEquals(1, got.size());
         return got.get(0);
     }
@@ -45,23 +58,44 @@ public class WebViewDownloadTest {
     public void aDownloadBecomesAnEventAndStartsNothing() {
         // {case, content disposition, MIME type, length, what JavaScript receives}
         Object[][] cases = {
-                {"named", "attachment; filename=\"report.pdf\"", "application/pdf", 2048L,
-                        TAG + " topFileDownload " + FILE + " from " + SERVICE_PAGE + " [attachment; filename=\"report.pdf\"] [application/pdf] 2048"},
-                {"no headers", null, null, -1L,
-                        TAG + " topFileDownload " + FILE + " from " + SERVICE_PAGE + " [] [] -1"},
+            {
+                "named",
+                "attachment; filename=\"report.pdf\"",
+                "application/pdf",
+                2048L,
+                TAG
+                        + " topFileDownload "
+                        + FILE
+                        + " from "
+                        + SERVICE_PAGE
+                        + " [attachment; filename=\"report.pdf\"] [application/pdf] 2048"
+            },
+            {
+                "no headers",
+                null,
+                null,
+                -1L,
+                TAG + " topFileDownload " + FILE + " from " + SERVICE_PAGE + " [] [] -1"
+            },
         };
         for (Object[] c : cases) {
             WebViewFixture fixture = new WebViewFixture(SERVICE_PAGE);
             DownloadListener listener = shadowOf(fixture.webView).getDownloadListener();
             assertTrue("the app's listener: " + listener, listener instanceof PageDownloadListener);
-            listener.onDownloadStart(FILE, "Mozilla/5.0", (String) c[1], (String) c[2], (Long) c[3]);
+            listener.onDownloadStart(
+                    FILE, "Mozilla/5.0", (String) c[1], (String) c[2], (Long) c[3]);
 
             assertEquals((String) c[0], 1, fixture.context.events.size());
             assertEquals((String) c[0], c[4], received(fixture.context.events.get(0)));
-            DownloadManager downloads = (DownloadManager) fixture.activity.getSystemService(Context.DOWNLOAD_SERVICE);
-            assertEquals((String) c[0] + ": nothing enqueued", 0, shadowOf(downloads).getRequestCount());
-            assertNull((String) c[0] + ": no activity started", shadowOf(fixture.activity).getNextStartedActivity());
-            assertEquals((String) c[0] + ": no permission asked", 0, fixture.activity.prompts.size());
+            DownloadManager downloads =
+                    (DownloadManager) fixture.activity.getSystemService(Context.DOWNLOAD_SERVICE);
+            assertEquals(
+                    (String) c[0] + ": nothing enqueued", 0, shadowOf(downloads).getRequestCount());
+            assertNull(
+                    (String) c[0] + ": no activity started",
+                    shadowOf(fixture.activity).getNextStartedActivity());
+            assertEquals(
+                    (String) c[0] + ": no permission asked", 0, fixture.activity.prompts.size());
         }
     }
 
@@ -72,10 +106,10 @@ public class WebViewDownloadTest {
         Map<String, Object> events = fixture.manager.getExportedCustomDirectEventTypeConstants();
         // {event, the prop JavaScript registers it under}
         String[][] expected = {
-                {"topFileDownload", "onFileDownload"},
-                {"topShouldStartLoadWithRequest", "onShouldStartLoadWithRequest"},
-                {"topOpenWindow", "onOpenWindow"},
-                {"topLoadingError", "onLoadingError"},
+            {"topFileDownload", "onFileDownload"},
+            {"topShouldStartLoadWithRequest", "onShouldStartLoadWithRequest"},
+            {"topOpenWindow", "onOpenWindow"},
+            {"topLoadingError", "onLoadingError"},
         };
         for (String[] e : expected) {
             Map<String, Object> entry = (Map<String, Object>) events.get(e[0]);

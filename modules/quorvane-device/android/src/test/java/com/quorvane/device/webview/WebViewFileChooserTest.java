@@ -4,8 +4,10 @@ import static android.app.Activity.RESULT_CANCELED;
 import static android.app.Activity.RESULT_OK;
 import static android.content.pm.PackageManager.PERMISSION_DENIED;
 import static android.content.pm.PackageManager.PERMISSION_GRANTED;
+
 import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
+
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
@@ -24,6 +26,10 @@ import android.webkit.WebChromeClient;
 
 import com.quorvane.robolectric.PromptingActivity.Prompt;
 
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.robolectric.RobolectricTestRunner;
+
 import java.io.File;
 import java.io.IOException;
 import java.nio.file.Files;
@@ -31,13 +37,9 @@ import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
 
-import org.junit.Test;
-import org.junit.runner.RunWith;
-import org.robolectric.RobolectricTestRunner;
-
 /**
- * A page's file input through the app's chrome client and file chooser:
- * the intent Android is asked to start, and the answer the page gets.
+ * A page's file input through the app's chrome client and file chooser: the intent Android is asked
+ * to start, and the answer the page gets.
  */
 @RunWith(RobolectricTestRunner.class)
 public class WebViewFileChooserTest {
@@ -53,6 +55,7 @@ public class WebViewFileChooserTest {
         data.setClipData(ClipData.newRawUri("", PICKED));
         return data;
     }
+
     private QuorvaneWebChromeClient client;
 
     private void open(String page, boolean refusesAll, boolean cameraHeld) {
@@ -92,7 +95,7 @@ public class WebViewFileChooserTest {
 
         @Override
         public String[] getAcceptTypes() {
-            return new String[]{accept};
+            return new String[] {accept};
         }
 
         @Override
@@ -132,11 +135,16 @@ public class WebViewFileChooserTest {
             return intent.getAction();
         }
         List<String> extras = new ArrayList<>();
-        for (Parcelable extra : intent.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS, Parcelable.class)) {
+        for (Parcelable extra :
+                intent.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS, Parcelable.class)) {
             Intent camera = (Intent) extra;
-            assertTrue(camera.getAction() + " writes to a file of the app",
+            assertTrue(
+                    camera.getAction() + " writes to a file of the app",
                     String.valueOf(camera.getParcelableExtra(MediaStore.EXTRA_OUTPUT, Uri.class))
-                            .startsWith("content://" + fixture.activity.getPackageName() + ".camerafiles/"));
+                            .startsWith(
+                                    "content://"
+                                            + fixture.activity.getPackageName()
+                                            + ".camerafiles/"));
             extras.add(camera.getAction());
         }
         return "chooser" + extras;
@@ -148,12 +156,12 @@ public class WebViewFileChooserTest {
         String video = MediaStore.ACTION_VIDEO_CAPTURE;
         // {case, page, refuses all, accept, capture, what is started}; the camera is held.
         Object[][] cases = {
-                {"any file", SERVICE_PAGE, false, ANY, false, "chooser[" + photo + ", " + video + "]"},
-                {"images", SERVICE_PAGE, false, "image/*", false, "chooser[" + photo + "]"},
-                {"capture an image", SERVICE_PAGE, false, "image/*", true, photo},
-                {"capture a video", SERVICE_PAGE, false, "video/*", true, video},
-                {"capture in the pop-up", SERVICE_PAGE, true, "image/*", true, "chooser[]"},
-                {"capture on a foreign page", FOREIGN_PAGE, false, "image/*", true, "chooser[]"},
+            {"any file", SERVICE_PAGE, false, ANY, false, "chooser[" + photo + ", " + video + "]"},
+            {"images", SERVICE_PAGE, false, "image/*", false, "chooser[" + photo + "]"},
+            {"capture an image", SERVICE_PAGE, false, "image/*", true, photo},
+            {"capture a video", SERVICE_PAGE, false, "video/*", true, video},
+            {"capture in the pop-up", SERVICE_PAGE, true, "image/*", true, "chooser[]"},
+            {"capture on a foreign page", FOREIGN_PAGE, false, "image/*", true, "chooser[]"},
         };
         for (Object[] c : cases) {
             open((String) c[1], (Boolean) c[2], true);
@@ -167,10 +175,10 @@ public class WebViewFileChooserTest {
     public void theCameraPermissionIsAskedOnlyWhenTheInputWantsTheCamera() {
         // {case, page, accept, capture, whether Android is asked}; the camera is not held.
         Object[][] cases = {
-                {"capture", SERVICE_PAGE, "image/*", true, true},
-                {"images named", SERVICE_PAGE, "image/*", false, true},
-                {"a plain file input", SERVICE_PAGE, ANY, false, false},
-                {"capture on a foreign page", FOREIGN_PAGE, "image/*", true, false},
+            {"capture", SERVICE_PAGE, "image/*", true, true},
+            {"images named", SERVICE_PAGE, "image/*", false, true},
+            {"a plain file input", SERVICE_PAGE, ANY, false, false},
+            {"capture on a foreign page", FOREIGN_PAGE, "image/*", true, false},
         };
         for (Object[] c : cases) {
             open((String) c[1], false, false);
@@ -179,8 +187,9 @@ public class WebViewFileChooserTest {
             assertEquals((String) c[0], asks ? 1 : 0, fixture.activity.prompts.size());
             if (asks) {
                 Prompt prompt = fixture.activity.lastPrompt();
-                assertArrayEquals(new String[]{Manifest.permission.CAMERA}, prompt.permissions);
-                assertNull((String) c[0] + ": nothing opens before the answer",
+                assertArrayEquals(new String[] {Manifest.permission.CAMERA}, prompt.permissions);
+                assertNull(
+                        (String) c[0] + ": nothing opens before the answer",
                         shadowOf(fixture.activity).getNextStartedActivityForResult());
             } else {
                 assertEquals((String) c[0], "chooser[]", describe(started()));
@@ -206,8 +215,10 @@ public class WebViewFileChooserTest {
         open(SERVICE_PAGE, false, true);
         Answers answers = choose(ANY, false);
         started();
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
         assertEquals(List.of(List.of(PICKED)), answers.values);
         assertEquals(List.of(), fixture.context.handledExceptions);
     }
@@ -216,9 +227,11 @@ public class WebViewFileChooserTest {
     public void aCancelAnswersNullAndAnotherActivitysResultIsNotTheChoosers() {
         open(SERVICE_PAGE, false, true);
         Answers answers = choose(ANY, false);
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER + 41, RESULT_OK, picked());
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER + 41, RESULT_OK, picked());
         assertEquals("still waiting", List.of(), answers.values);
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
         List<List<Uri>> expected = new ArrayList<>();
         expected.add(null);
         assertEquals(expected, answers.values);
@@ -234,7 +247,8 @@ public class WebViewFileChooserTest {
         assertEquals(none, first.values);
         assertEquals(List.of(), second.values);
 
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
         assertEquals(none, first.values);
         assertEquals(List.of(List.of(PICKED)), second.values);
     }
@@ -248,10 +262,18 @@ public class WebViewFileChooserTest {
 
         Answers capture = choose("image/*", true);
         assertEquals(MediaStore.ACTION_IMAGE_CAPTURE, describe(started()));
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
         Answers plain = choose(ANY, false);
-        assertEquals("chooser[" + MediaStore.ACTION_IMAGE_CAPTURE + ", " + MediaStore.ACTION_VIDEO_CAPTURE + "]", describe(started()));
-        fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
+        assertEquals(
+                "chooser["
+                        + MediaStore.ACTION_IMAGE_CAPTURE
+                        + ", "
+                        + MediaStore.ACTION_VIDEO_CAPTURE
+                        + "]",
+                describe(started()));
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_OK, picked());
 
         List<List<Uri>> none = new ArrayList<>();
         none.add(null);
@@ -285,18 +307,28 @@ public class WebViewFileChooserTest {
         String app = fixture.activity.getPackageName();
         // {picked, what the page gets (null: nothing)}
         Object[][] cases = {
-                {new Uri[]{Uri.parse("file:///data/data/" + app + "/app_webview/Default/Cookies")}, null},
-                {new Uri[]{Uri.parse("FILE:///sdcard/Download/a.pdf")}, null},
-                {new Uri[]{Uri.parse("content://" + app + ".fileprovider/shared/Android/data/x")}, null},
-                {new Uri[]{Uri.parse("content://" + app + ".camerafiles/camera/image-1.jpg")}, null},
-                {new Uri[]{Uri.parse("/data/data/" + app + "/files/x")}, null},
-                {new Uri[]{PICKED, Uri.parse("file:///data/data/" + app + "/x"), PICKED}, List.of(PICKED, PICKED)},
+            {
+                new Uri[] {Uri.parse("file:///data/data/" + app + "/app_webview/Default/Cookies")},
+                null
+            },
+            {new Uri[] {Uri.parse("FILE:///sdcard/Download/a.pdf")}, null},
+            {
+                new Uri[] {Uri.parse("content://" + app + ".fileprovider/shared/Android/data/x")},
+                null
+            },
+            {new Uri[] {Uri.parse("content://" + app + ".camerafiles/camera/image-1.jpg")}, null},
+            {new Uri[] {Uri.parse("/data/data/" + app + "/files/x")}, null},
+            {
+                new Uri[] {PICKED, Uri.parse("file:///data/data/" + app + "/x"), PICKED},
+                List.of(PICKED, PICKED)
+            },
         };
         for (Object[] c : cases) {
             open(SERVICE_PAGE, false, true);
             Answers answers = choose(ANY, false);
             started();
-            fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, pickedAll((Uri[]) c[0]));
+            fixture.context.onActivityResult(
+                    fixture.activity, PageFileChooser.PICKER, RESULT_OK, pickedAll((Uri[]) c[0]));
             List<List<Uri>> expected = new ArrayList<>();
             expected.add((List<Uri>) c[1]);
             assertEquals(Arrays.toString((Uri[]) c[0]), expected, answers.values);
@@ -311,7 +343,7 @@ public class WebViewFileChooserTest {
         File folder = new File(fixture.activity.getCacheDir(), PageFileChooser.CAMERA_FOLDER);
         File[] made = folder.listFiles();
         assertEquals("the camera writes into the cache's camera folder", 1, made.length);
-        Files.write(made[0].toPath(), new byte[]{1, 2, 3});
+        Files.write(made[0].toPath(), new byte[] {1, 2, 3});
         fixture.context.onActivityResult(fixture.activity, PageFileChooser.PICKER, RESULT_OK, null);
         assertEquals(List.of(List.of(output)), answers.values);
         assertTrue("kept for the page's upload", made[0].exists());

@@ -10,23 +10,23 @@ import android.os.Looper;
 
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
-import com.quorvane.robolectric.TestReactContext;
 import com.quorvane.robolectric.PromptingActivity;
+import com.quorvane.robolectric.TestReactContext;
 import com.reactnativecommunity.webview.RNCWebViewMessagingModule;
 import com.reactnativecommunity.webview.RNCWebViewModule;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 
-import java.util.ArrayList;
-import java.util.List;
-
 import org.robolectric.Robolectric;
 import org.robolectric.RuntimeEnvironment;
 
+import java.util.ArrayList;
+import java.util.List;
+
 /**
- * The app's main web view as React Native makes it, through the app's view
- * manager: in its wrapper (whose id is the view's tag), over a context with a
- * resumed host activity, showing a page. The app's service origin is the one every runtime test uses: the
- * chrome client reads it once per test process.
+ * The app's main web view as React Native makes it, through the app's view manager: in its wrapper
+ * (whose id is the view's tag), over a context with a resumed host activity, showing a page. The
+ * app's service origin is the one every runtime test uses: the chrome client reads it once per test
+ * process.
  */
 final class WebViewFixture {
     static final String SERVICE_ORIGIN = "https://remote.example.com";
@@ -40,47 +40,65 @@ final class WebViewFixture {
     final QuorvaneWebViewManager manager;
     final RNCWebViewWrapper wrapper;
     final QuorvaneWebView webView;
+
     /** What went to JavaScript's shouldStartLoadWithRequest, in order. */
     final List<WritableMap> askedJavaScript = new ArrayList<>();
+
     /** JavaScript's answer to it (whether to load), given at once; none while null. */
     Boolean javaScriptAnswer = null;
 
     WebViewFixture(String page) {
         Application app = RuntimeEnvironment.getApplication();
-        PackageInfo info = shadowOf(app.getPackageManager()).getInternalMutablePackageInfo(app.getPackageName());
+        PackageInfo info =
+                shadowOf(app.getPackageManager())
+                        .getInternalMutablePackageInfo(app.getPackageName());
         Bundle metaData = new Bundle();
         metaData.putString(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, SERVICE_ORIGIN);
         info.applicationInfo.metaData = metaData;
-        info.requestedPermissions = new String[]{
-                Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO, Manifest.permission.ACCESS_FINE_LOCATION};
+        info.requestedPermissions =
+                new String[] {
+                    Manifest.permission.CAMERA,
+                    Manifest.permission.RECORD_AUDIO,
+                    Manifest.permission.ACCESS_FINE_LOCATION
+                };
 
         activity = Robolectric.setupActivity(PromptingActivity.class);
         context = TestReactContext.resumedWith(activity);
-        context.registerJSModule(RNCWebViewMessagingModule.class, new RNCWebViewMessagingModule() {
-            @Override
-            public void onShouldStartLoadWithRequest(WritableMap event) {}
-
-            @Override
-            public void onMessage(WritableMap event) {}
-        });
-        manager = new QuorvaneWebViewManager(context) {
-            @Override
-            protected QuorvaneWebView createWebView(ThemedReactContext themed, PageFileChooser fileChooser) {
-                return new QuorvaneWebView(themed, fileChooser) {
-                    // The question to JavaScript goes in a native map, whose JNI library
-                    // cannot load on the JVM: the test keeps the question itself.
+        context.registerJSModule(
+                RNCWebViewMessagingModule.class,
+                new RNCWebViewMessagingModule() {
                     @Override
-                    protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) {
-                        askedJavaScript.add(data);
-                        if (javaScriptAnswer != null) {
-                            new RNCWebViewModule(context).shouldStartLoadWithLockIdentifier(javaScriptAnswer, data.getDouble("lockIdentifier"));
-                        }
-                        return true;
+                    public void onShouldStartLoadWithRequest(WritableMap event) {}
+
+                    @Override
+                    public void onMessage(WritableMap event) {}
+                });
+        manager =
+                new QuorvaneWebViewManager(context) {
+                    @Override
+                    protected QuorvaneWebView createWebView(
+                            ThemedReactContext themed, PageFileChooser fileChooser) {
+                        return new QuorvaneWebView(themed, fileChooser) {
+                            // The question to JavaScript goes in a native map, whose JNI library
+                            // cannot load on the JVM: the test keeps the question itself.
+                            @Override
+                            protected boolean dispatchDirectShouldStartLoadWithRequest(
+                                    WritableMap data) {
+                                askedJavaScript.add(data);
+                                if (javaScriptAnswer != null) {
+                                    new RNCWebViewModule(context)
+                                            .shouldStartLoadWithLockIdentifier(
+                                                    javaScriptAnswer,
+                                                    data.getDouble("lockIdentifier"));
+                                }
+                                return true;
+                            }
+                        };
                     }
                 };
-            }
-        };
-        wrapper = manager.createView(TAG, new ThemedReactContext(context, activity), null, null, null);
+        wrapper =
+                manager.createView(
+                        TAG, new ThemedReactContext(context, activity), null, null, null);
         webView = (QuorvaneWebView) wrapper.getWebView();
         activity.setContentView(wrapper);
         webView.loadUrl(page);

@@ -4,10 +4,12 @@ import static android.content.pm.PackageManager.PERMISSION_DENIED;
 import static android.content.pm.PackageManager.PERMISSION_GRANTED;
 import static android.webkit.PermissionRequest.RESOURCE_AUDIO_CAPTURE;
 import static android.webkit.PermissionRequest.RESOURCE_VIDEO_CAPTURE;
+
 import static com.quorvane.device.webview.WebViewFixture.FOREIGN_ORIGIN;
 import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_ORIGIN;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
+
 import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 
@@ -17,16 +19,16 @@ import android.webkit.GeolocationPermissions;
 import com.quorvane.robolectric.FakePermissionRequest;
 import com.quorvane.robolectric.PromptingActivity.Prompt;
 
-import java.util.ArrayList;
-import java.util.List;
-
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 
+import java.util.ArrayList;
+import java.util.List;
+
 /**
- * Camera, microphone and location requests of pages through the app's chrome
- * client, with Android's prompt answered as the user would.
+ * Camera, microphone and location requests of pages through the app's chrome client, with Android's
+ * prompt answered as the user would.
  */
 @RunWith(RobolectricTestRunner.class)
 public class WebViewPermissionFlowTest {
@@ -54,8 +56,11 @@ public class WebViewPermissionFlowTest {
     public void theServicePageIsGrantedWhatAndroidAlreadyAllows() {
         open(SERVICE_PAGE);
         fixture.hold(Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO);
-        FakePermissionRequest call = request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE);
-        assertEquals(List.of("grant:[" + RESOURCE_VIDEO_CAPTURE + ", " + RESOURCE_AUDIO_CAPTURE + "]"), answers(call));
+        FakePermissionRequest call =
+                request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE);
+        assertEquals(
+                List.of("grant:[" + RESOURCE_VIDEO_CAPTURE + ", " + RESOURCE_AUDIO_CAPTURE + "]"),
+                answers(call));
         assertEquals("no prompt", 0, fixture.activity.prompts.size());
     }
 
@@ -64,7 +69,7 @@ public class WebViewPermissionFlowTest {
         open(SERVICE_PAGE);
         FakePermissionRequest call = request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE);
         Prompt prompt = fixture.activity.lastPrompt();
-        assertArrayEquals(new String[]{Manifest.permission.CAMERA}, prompt.permissions);
+        assertArrayEquals(new String[] {Manifest.permission.CAMERA}, prompt.permissions);
         assertEquals("held until the user answers", List.of(), answers(call));
         prompt.answer(PERMISSION_GRANTED);
         assertEquals(List.of(CAMERA), answers(call));
@@ -74,9 +79,9 @@ public class WebViewPermissionFlowTest {
     public void everyOtherPageOrViewIsDeniedBeforeAndroidIsAsked() {
         // {case, page in the main frame, requesting origin, whether the view refuses all}
         Object[][] cases = {
-                {"a foreign origin", SERVICE_PAGE, FOREIGN_ORIGIN, false},
-                {"the service framed by a foreign page", FOREIGN_PAGE, SERVICE_ORIGIN, false},
-                {"the pop-up", SERVICE_PAGE, SERVICE_ORIGIN, true},
+            {"a foreign origin", SERVICE_PAGE, FOREIGN_ORIGIN, false},
+            {"the service framed by a foreign page", FOREIGN_PAGE, SERVICE_ORIGIN, false},
+            {"the pop-up", SERVICE_PAGE, SERVICE_ORIGIN, true},
         };
         for (Object[] c : cases) {
             open((String) c[1]);
@@ -106,22 +111,34 @@ public class WebViewPermissionFlowTest {
     public void aRefusedPromptDeniesTheRequestOnceAndTheNextOneMayAskAgain() {
         // {case, resources, the prompt's results}: an interrupted prompt answers with no results.
         Object[][] cases = {
-                {"camera refused", new String[]{RESOURCE_VIDEO_CAPTURE}, new int[]{PERMISSION_DENIED}},
-                {"both refused", new String[]{RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE},
-                        new int[]{PERMISSION_DENIED, PERMISSION_DENIED}},
-                {"interrupted", new String[]{RESOURCE_VIDEO_CAPTURE}, new int[0]},
+            {
+                "camera refused",
+                new String[] {RESOURCE_VIDEO_CAPTURE},
+                new int[] {PERMISSION_DENIED}
+            },
+            {
+                "both refused",
+                new String[] {RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE},
+                new int[] {PERMISSION_DENIED, PERMISSION_DENIED}
+            },
+            {"interrupted", new String[] {RESOURCE_VIDEO_CAPTURE}, new int[0]},
         };
         for (Object[] c : cases) {
             open(SERVICE_PAGE);
             FakePermissionRequest call = request(SERVICE_ORIGIN, (String[]) c[1]);
             Prompt prompt = fixture.activity.lastPrompt();
             int[] results = (int[]) c[2];
-            prompt.listener.onRequestPermissionsResult(prompt.requestCode,
-                    results.length == 0 ? new String[0] : prompt.permissions, results);
+            prompt.listener.onRequestPermissionsResult(
+                    prompt.requestCode,
+                    results.length == 0 ? new String[0] : prompt.permissions,
+                    results);
             assertEquals((String) c[0], List.of("deny"), answers(call));
 
             FakePermissionRequest next = request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE);
-            assertEquals((String) c[0] + ": the next request prompts", 2, fixture.activity.prompts.size());
+            assertEquals(
+                    (String) c[0] + ": the next request prompts",
+                    2,
+                    fixture.activity.prompts.size());
             fixture.activity.lastPrompt().answer(PERMISSION_GRANTED);
             assertEquals((String) c[0], List.of(CAMERA), answers(next));
         }
@@ -130,11 +147,15 @@ public class WebViewPermissionFlowTest {
     @Test
     public void aPartlyRefusedPromptGrantsOnlyWhatTheUserAllowed() {
         open(SERVICE_PAGE);
-        FakePermissionRequest call = request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE);
+        FakePermissionRequest call =
+                request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE);
         Prompt prompt = fixture.activity.lastPrompt();
         int[] results = new int[prompt.permissions.length];
         for (int i = 0; i < results.length; i++) {
-            results[i] = prompt.permissions[i].equals(Manifest.permission.RECORD_AUDIO) ? PERMISSION_GRANTED : PERMISSION_DENIED;
+            results[i] =
+                    prompt.permissions[i].equals(Manifest.permission.RECORD_AUDIO)
+                            ? PERMISSION_GRANTED
+                            : PERMISSION_DENIED;
         }
         prompt.answer(results);
         assertEquals(List.of("grant:[" + RESOURCE_AUDIO_CAPTURE + "]"), answers(call));
@@ -168,7 +189,7 @@ public class WebViewPermissionFlowTest {
         assertEquals("the camera answer is not the microphone's", List.of(), answers(next));
 
         Prompt own = fixture.activity.lastPrompt();
-        assertArrayEquals(new String[]{Manifest.permission.RECORD_AUDIO}, own.permissions);
+        assertArrayEquals(new String[] {Manifest.permission.RECORD_AUDIO}, own.permissions);
         own.answer(PERMISSION_DENIED);
         assertEquals(List.of("deny"), answers(next));
         assertEquals(List.of(), answers(withdrawn));
@@ -190,7 +211,8 @@ public class WebViewPermissionFlowTest {
         Location service = new Location();
         client.onGeolocationPermissionsShowPrompt(SERVICE_ORIGIN + "/", service);
         Prompt prompt = fixture.activity.lastPrompt();
-        assertArrayEquals(new String[]{Manifest.permission.ACCESS_FINE_LOCATION}, prompt.permissions);
+        assertArrayEquals(
+                new String[] {Manifest.permission.ACCESS_FINE_LOCATION}, prompt.permissions);
         assertEquals(List.of(), service.answers);
         prompt.answer(PERMISSION_GRANTED);
         assertEquals(List.of(SERVICE_ORIGIN + "/:true"), service.answers);

@@ -1,28 +1,27 @@
-package com.quorvane.device;
+package com.quorvane.device.keys;
 
 import android.view.KeyCharacterMap;
 import android.view.KeyEvent;
 
 /**
- * The text a physical keyboard's press types, as Android's text fields make
- * it: the key character map's character for the key with the modifiers held
- * (the caller reads it, `KeyEvent.getUnicodeChar(metaState)`), and a dead
- * key's accent put on the next character. The UI thread's only.
+ * The text a physical keyboard's press types, as Android's text fields make it: the key character
+ * map's character for the key with the modifiers held (the caller reads it,
+ * `KeyEvent.getUnicodeChar(metaState)`), and a dead key's accent put on the next character. The UI
+ * thread's only.
  */
-final class TypedText {
+public final class TypedText {
     // The spacing accent of a dead key pressed last; 0: none.
     private int accent = 0;
 
     /**
-     * What the press types: a text, empty when it types none (an arrow, a
-     * Ctrl or Meta combination, Enter, Tab), or null when the press is to
-     * send nothing at all (a dead key waits for the next one; Backspace takes
-     * back a pending accent).
+     * What the press types: a text, empty when it types none (an arrow, a Ctrl or Meta combination,
+     * Enter, Tab), or null when the press is to send nothing at all (a dead key waits for the next
+     * one; Backspace takes back a pending accent).
      *
      * @param unicodeChar the key character map's answer for the press, with `COMBINING_ACCENT` set
      *     for a dead key
      */
-    String press(int keyCode, int unicodeChar, int metaState, int repeatCount) {
+    public String press(int keyCode, int unicodeChar, int metaState, int repeatCount) {
         int pending = accent;
         if ((metaState & (KeyEvent.META_CTRL_ON | KeyEvent.META_META_ON)) != 0) {
             accent = 0;
@@ -45,7 +44,7 @@ final class TypedText {
     }
 
     /** The window lost focus or the session ended: a pending accent is dropped. */
-    void reset() {
+    public void reset() {
         accent = 0;
     }
 

@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.insets;
 
 import android.os.Build;
 import android.view.View;
@@ -11,12 +11,12 @@ import androidx.annotation.RequiresApi;
 import java.util.List;
 
 /**
- * Pads a window's content view by the on-screen keyboard (see
- * {@link KeyboardPadding}). Edge-to-edge, which Android 15 enforces, a window
- * no longer shrinks for the keyboard; this does what adjustResize did, for the
- * activity's window and for each dialog window React Native makes for a Modal.
+ * Pads a window's content view by the on-screen keyboard (see {@link KeyboardPadding}).
+ * Edge-to-edge, which Android 15 enforces, a window no longer shrinks for the keyboard; this does
+ * what adjustResize did, for the activity's window and for each dialog window React Native makes
+ * for a Modal.
  */
-final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
+public final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
     private final View content;
     private final KeyboardPadding rule;
     private final int restingBottom;
@@ -28,7 +28,7 @@ final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
     }
 
     /** Starts following the keyboard on `content`, the window's android.R.id.content. */
-    static KeyboardInsets install(View content) {
+    public static KeyboardInsets install(View content) {
         KeyboardInsets insets = new KeyboardInsets(content);
         content.setOnApplyWindowInsetsListener(insets);
         if (Build.VERSION.SDK_INT >= KeyboardPadding.FIRST_ANIMATED_SDK) {
@@ -39,7 +39,7 @@ final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
     }
 
     /** Stops following the keyboard and gives the content its own padding back. */
-    void uninstall() {
+    public void uninstall() {
         content.setOnApplyWindowInsetsListener(null);
         if (Build.VERSION.SDK_INT >= KeyboardPadding.FIRST_ANIMATED_SDK) {
             content.setWindowInsetsAnimationCallback(null);
@@ -50,17 +50,28 @@ final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
 
     @NonNull
     @Override
-    @SuppressWarnings("deprecation") // the system window inset is how Android 10 and older report the keyboard
+    @SuppressWarnings(
+            "deprecation") // the system window inset is how Android 10 and older report the
+    // keyboard
     public WindowInsets onApplyWindowInsets(@NonNull View view, @NonNull WindowInsets insets) {
-        int imeBottom = Build.VERSION.SDK_INT >= KeyboardPadding.FIRST_ANIMATED_SDK ? imeBottom(insets) : 0;
-        setBottom(rule.applied(imeBottom, insets.getSystemWindowInsetBottom(), insets.getStableInsetBottom()));
+        int imeBottom =
+                Build.VERSION.SDK_INT >= KeyboardPadding.FIRST_ANIMATED_SDK ? imeBottom(insets) : 0;
+        setBottom(
+                rule.applied(
+                        imeBottom,
+                        insets.getSystemWindowInsetBottom(),
+                        insets.getStableInsetBottom()));
         // Not consumed: the views inside read the same insets (the safe area among them).
         return insets;
     }
 
     private void setBottom(int bottom) {
         if (content.getPaddingBottom() == bottom) return;
-        content.setPadding(content.getPaddingLeft(), content.getPaddingTop(), content.getPaddingRight(), bottom);
+        content.setPadding(
+                content.getPaddingLeft(),
+                content.getPaddingTop(),
+                content.getPaddingRight(),
+                bottom);
     }
 
     @RequiresApi(KeyboardPadding.FIRST_ANIMATED_SDK)
@@ -92,7 +103,8 @@ final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
         @NonNull
         @Override
         public WindowInsets onProgress(
-                @NonNull WindowInsets insets, @NonNull List<WindowInsetsAnimation> runningAnimations) {
+                @NonNull WindowInsets insets,
+                @NonNull List<WindowInsetsAnimation> runningAnimations) {
             owner.setBottom(owner.rule.progressed(imeBottom(insets)));
             return insets;
         }
@@ -101,7 +113,8 @@ final class KeyboardInsets implements View.OnApplyWindowInsetsListener {
         public void onEnd(@NonNull WindowInsetsAnimation animation) {
             if (!movesKeyboard(animation)) return;
             WindowInsets root = owner.content.getRootWindowInsets();
-            owner.setBottom(owner.rule.ended(root == null ? KeyboardPadding.UNKNOWN : imeBottom(root)));
+            owner.setBottom(
+                    owner.rule.ended(root == null ? KeyboardPadding.UNKNOWN : imeBottom(root)));
         }
     }
 }

@@ -1,20 +1,20 @@
-package com.quorvane.device;
+package com.quorvane.device.keys;
 
 import static org.junit.Assert.assertEquals;
 
 import android.view.KeyCharacterMap;
 import android.view.KeyEvent;
 
-import java.util.ArrayList;
-import java.util.List;
-
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 
+import java.util.ArrayList;
+import java.util.List;
+
 /**
- * Dead keys as Android's key character map reports them (the accent with
- * `COMBINING_ACCENT` set), composed by the framework's own `getDeadChar`.
+ * Dead keys as Android's key character map reports them (the accent with `COMBINING_ACCENT` set),
+ * composed by the framework's own `getDeadChar`.
  */
 @RunWith(RobolectricTestRunner.class)
 public class TypedTextTest {
@@ -23,8 +23,7 @@ public class TypedTextTest {
     private static final int CTRL = KeyEvent.META_CTRL_ON;
 
     /** One press: its key code, the map's character for it and the meta state. */
-    private record Press(int keyCode, int unicodeChar, int meta, int repeat) {
-    }
+    private record Press(int keyCode, int unicodeChar, int meta, int repeat) {}
 
     private static Press letter(char c) {
         return new Press(KeyEvent.KEYCODE_A + Character.toLowerCase(c) - 'a', c, 0, 0);
@@ -58,8 +57,10 @@ public class TypedTextTest {
 
     /** The accent on its own as Android types it: for the acute its fallback, an apostrophe. */
     private static String alone(int accent) {
-        return new String(Character.toChars(
-                KeyCharacterMap.getDeadChar(accent & KeyCharacterMap.COMBINING_ACCENT_MASK, ' ')));
+        return new String(
+                Character.toChars(
+                        KeyCharacterMap.getDeadChar(
+                                accent & KeyCharacterMap.COMBINING_ACCENT_MASK, ' ')));
     }
 
     @Test
@@ -82,7 +83,8 @@ public class TypedTextTest {
         assertEquals(List.of("-", "-", "e"), typed(dead(ACUTE), BACKSPACE, letter('e')));
         assertEquals(List.of("-", "", "e"), typed(dead(ACUTE), ENTER, letter('e')));
         assertEquals(List.of("-", "", "e"), typed(dead(ACUTE), LEFT, letter('e')));
-        assertEquals(List.of("-", "", "e"),
+        assertEquals(
+                List.of("-", "", "e"),
                 typed(dead(ACUTE), new Press(KeyEvent.KEYCODE_C, 'c', CTRL, 0), letter('e')));
         // Without an accent pending, Backspace is sent as any key.
         assertEquals(List.of(""), typed(BACKSPACE));
@@ -90,8 +92,12 @@ public class TypedTextTest {
 
     @Test
     public void aHeldDeadKeyWaitsOnceAndCtrlCombinationsTypeNoText() {
-        assertEquals(List.of("-", "-", "é"),
-                typed(dead(ACUTE), new Press(KeyEvent.KEYCODE_APOSTROPHE, ACUTE, 0, 1), letter('e')));
+        assertEquals(
+                List.of("-", "-", "é"),
+                typed(
+                        dead(ACUTE),
+                        new Press(KeyEvent.KEYCODE_APOSTROPHE, ACUTE, 0, 1),
+                        letter('e')));
         assertEquals(List.of(""), typed(new Press(KeyEvent.KEYCODE_C, 'c', CTRL, 0)));
         assertEquals(List.of("", ""), typed(ENTER, new Press(KeyEvent.KEYCODE_TAB, '\t', 0, 0)));
     }

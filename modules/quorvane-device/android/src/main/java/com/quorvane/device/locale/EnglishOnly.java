@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.locale;
 
 import android.app.Activity;
 import android.app.Application;
@@ -18,9 +18,9 @@ import com.facebook.react.modules.i18nmanager.I18nUtil;
 import java.util.Locale;
 
 /**
- * Keeps the app in English (United States), left to right, whatever the
- * phone's language: the app's resources, and with them Android's own texts
- * inside the app (the text field's menu, pickers, accessibility role names).
+ * Keeps the app in English (United States), left to right, whatever the phone's language: the app's
+ * resources, and with them Android's own texts inside the app (the text field's menu, pickers,
+ * accessibility role names).
  */
 public final class EnglishOnly {
     public static final String LANGUAGE_TAG = "en-US";
@@ -28,7 +28,10 @@ public final class EnglishOnly {
 
     private EnglishOnly() {}
 
-    /** Runs once per process, before the first activity and before React Native reads its layout direction. */
+    /**
+     * Runs once per process, before the first activity and before React Native reads its layout
+     * direction.
+     */
     public static void start(Application application) {
         // React Native reads these at start-up to pick the root's layout direction.
         I18nUtil i18n = I18nUtil.getInstance();
@@ -37,19 +40,25 @@ public final class EnglishOnly {
         if (Build.VERSION.SDK_INT >= 33) {
             requestAppLanguage(application);
             // A per-app language set to "System default" while the app runs is put back.
-            application.registerComponentCallbacks(new ConfigurationListener(() -> requestAppLanguage(application)));
+            application.registerComponentCallbacks(
+                    new ConfigurationListener(() -> requestAppLanguage(application)));
             return;
         }
         overrideDefaults();
         override(application.getResources());
-        application.registerComponentCallbacks(new ConfigurationListener(() -> {
-            overrideDefaults();
-            override(application.getResources());
-        }));
+        application.registerComponentCallbacks(
+                new ConfigurationListener(
+                        () -> {
+                            overrideDefaults();
+                            override(application.getResources());
+                        }));
         application.registerActivityLifecycleCallbacks(new ActivityOverride());
     }
 
-    /** Android 13+: the system keeps the per-app language and applies it to every context of the app. */
+    /**
+     * Android 13+: the system keeps the per-app language and applies it to every context of the
+     * app.
+     */
     static void requestAppLanguage(Context context) {
         LocaleManager locales = context.getSystemService(LocaleManager.class);
         if (locales == null) return;
@@ -62,7 +71,9 @@ public final class EnglishOnly {
         LocaleList.setDefault(new LocaleList(LOCALE));
     }
 
-    /** Before Android 13 there is no per-app language: the resources' configuration is overridden. */
+    /**
+     * Before Android 13 there is no per-app language: the resources' configuration is overridden.
+     */
     static void override(Resources resources) {
         Configuration current = resources.getConfiguration();
         if (isEnglishUs(current)) return;
@@ -96,10 +107,9 @@ public final class EnglishOnly {
     }
 
     /**
-     * Each activity's resources are its own. A configuration change the
-     * activity handles itself (a language change included) resets them, and
-     * the views hear of it only after that: a view of ours re-applies the
-     * override there.
+     * Each activity's resources are its own. A configuration change the activity handles itself (a
+     * language change included) resets them, and the views hear of it only after that: a view of
+     * ours re-applies the override there.
      */
     private static final class ActivityOverride implements Application.ActivityLifecycleCallbacks {
         @Override
@@ -109,7 +119,8 @@ public final class EnglishOnly {
 
         @Override
         public void onActivityStarted(Activity activity) {
-            // The decor view exists by now; asking for it earlier would make it before the activity's own setup.
+            // The decor view exists by now; asking for it earlier would make it before the
+            // activity's own setup.
             View decor = activity.getWindow() == null ? null : activity.getWindow().peekDecorView();
             if (!(decor instanceof ViewGroup)) return;
             ViewGroup root = (ViewGroup) decor;

@@ -1,34 +1,44 @@
-package com.quorvane.device;
+package com.quorvane.device.insets;
 
 import static org.junit.jupiter.api.Assertions.assertEquals;
-
-import java.util.ArrayList;
-import java.util.List;
 
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
 
+import java.util.ArrayList;
+import java.util.List;
+
 /** How far the keyboard pushes a window's content up, for what Android reports. */
 class KeyboardPaddingTest {
     private static final int UNKNOWN = KeyboardPadding.UNKNOWN;
 
-    @ParameterizedTest(name = "API {0}: keyboard {1}, system window {2}, stable {3}, {4}: {5} ({6})")
-    @CsvSource(delimiter = '|', textBlock = """
-        37 |   0 |   48 | 48 | still     |   0 | closed, three-button navigation: the safe area clears the bar
-        37 | 900 |  900 | 48 | still     | 900 | open: the keyboard's whole inset, the navigation bar under it included
-        37 | 880 |  880 | 24 | still     | 880 | open with gesture navigation
-        37 |   0 |   24 | 24 | still     |   0 | a floating keyboard reports no inset
-        37 | 900 |  900 | 48 | animating |   0 | the end state waits for the animation's frames
-        30 | 900 |  900 | 48 | still     | 900 | the first SDK with the keyboard's own inset
-        30 | 900 |  900 | 48 | animating |   0 | and its animation
-        29 |   0 |  948 | 48 | still     | 948 | before it, the system window beyond the stable inset is the keyboard
-        29 |   0 |   48 | 48 | still     |   0 | only the navigation bar: closed
-        28 |   0 |  800 |  0 | still     | 800 | a phone with no navigation bar
-        28 |   0 |    0 |  0 | still     |   0 | nothing at all
-        """)
+    @ParameterizedTest(
+            name = "API {0}: keyboard {1}, system window {2}, stable {3}, {4}: {5} ({6})")
+    @CsvSource(
+            delimiter = '|',
+            textBlock =
+                    """
+                    37 |   0 |   48 | 48 | still     |   0 | closed, three-button navigation: the safe area clears the bar
+                    37 | 900 |  900 | 48 | still     | 900 | open: the keyboard's whole inset, the navigation bar under it included
+                    37 | 880 |  880 | 24 | still     | 880 | open with gesture navigation
+                    37 |   0 |   24 | 24 | still     |   0 | a floating keyboard reports no inset
+                    37 | 900 |  900 | 48 | animating |   0 | the end state waits for the animation's frames
+                    30 | 900 |  900 | 48 | still     | 900 | the first SDK with the keyboard's own inset
+                    30 | 900 |  900 | 48 | animating |   0 | and its animation
+                    29 |   0 |  948 | 48 | still     | 948 | before it, the system window beyond the stable inset is the keyboard
+                    29 |   0 |   48 | 48 | still     |   0 | only the navigation bar: closed
+                    28 |   0 |  800 |  0 | still     | 800 | a phone with no navigation bar
+                    28 |   0 |    0 |  0 | still     |   0 | nothing at all
+                    """)
     void padsByTheKeyboardsWholeInset(
-            int sdk, int ime, int systemWindow, int stable, String animation, int expected, String why) {
+            int sdk,
+            int ime,
+            int systemWindow,
+            int stable,
+            String animation,
+            int expected,
+            String why) {
         KeyboardPadding padding = new KeyboardPadding(sdk);
         if (animation.equals("animating")) padding.animationPrepared();
         assertEquals(expected, padding.applied(ime, systemWindow, stable), why);
@@ -54,21 +64,21 @@ class KeyboardPaddingTest {
         }
     }
 
-    private static final List<Event> EVENTS = List.of(
-            new Event("prepare", 0),
-            new Event("apply", 0),
-            new Event("apply", 900),
-            new Event("frame", 300),
-            new Event("frame", 900),
-            new Event("end", 0),
-            new Event("end", 900),
-            new Event("end", UNKNOWN));
+    private static final List<Event> EVENTS =
+            List.of(
+                    new Event("prepare", 0),
+                    new Event("apply", 0),
+                    new Event("apply", 900),
+                    new Event("frame", 300),
+                    new Event("frame", 900),
+                    new Event("end", 0),
+                    new Event("end", 900),
+                    new Event("end", UNKNOWN));
 
     /**
-     * Every order of insets and animation steps up to six events, as the
-     * framework may send them (frames and ends only while an animation runs,
-     * a second animation beginning before the first ends): while an animation
-     * runs only its frames move the content; once none runs, the content
+     * Every order of insets and animation steps up to six events, as the framework may send them
+     * (frames and ends only while an animation runs, a second animation beginning before the first
+     * ends): while an animation runs only its frames move the content; once none runs, the content
      * rests where the window last said the keyboard is.
      */
     @Test
@@ -115,15 +125,16 @@ class KeyboardPaddingTest {
         KeyboardPadding padding = new KeyboardPadding(37);
         int last = 0;
         for (Event event : trace) {
-            last = switch (event.kind()) {
-                case "prepare" -> {
-                    padding.animationPrepared();
-                    yield padding.padding();
-                }
-                case "apply" -> padding.applied(event.value(), event.value(), 48);
-                case "frame" -> padding.progressed(event.value());
-                default -> padding.ended(event.value());
-            };
+            last =
+                    switch (event.kind()) {
+                        case "prepare" -> {
+                            padding.animationPrepared();
+                            yield padding.padding();
+                        }
+                        case "apply" -> padding.applied(event.value(), event.value(), 48);
+                        case "frame" -> padding.progressed(event.value());
+                        default -> padding.ended(event.value());
+                    };
             assertEquals(last, padding.padding());
         }
         return last;

@@ -1,7 +1,10 @@
-package com.quorvane.device;
+package com.quorvane.device.downloads;
 
 import static com.quorvane.tables.TableFields.unescape;
+
 import static org.junit.jupiter.api.Assertions.assertEquals;
+
+import org.junit.jupiter.api.Test;
 
 import java.io.IOException;
 import java.nio.charset.StandardCharsets;
@@ -10,8 +13,6 @@ import java.nio.file.Path;
 import java.nio.file.Paths;
 import java.util.ArrayList;
 import java.util.List;
-
-import org.junit.jupiter.api.Test;
 
 /** The download names against the table the TypeScript twin is tested on. */
 class DownloadNamesTest {
@@ -52,7 +53,9 @@ class DownloadNamesTest {
     void keepsAtMost255BytesWithTheExtensionAndNoCharacterSplit() {
         String name = "a".repeat(250) + "\uD83D\uDE00bbbbbb.pdf";
         assertEquals("a".repeat(250) + ".pdf", DownloadNames.safeName(name, ""));
-        byte[] saved = DownloadNames.safeName("\u00fc".repeat(200), "txt").getBytes(StandardCharsets.UTF_8);
+        byte[] saved =
+                DownloadNames.safeName("\u00fc".repeat(200), "txt")
+                        .getBytes(StandardCharsets.UTF_8);
         assertEquals(254, saved.length);
     }
 
@@ -60,7 +63,10 @@ class DownloadNamesTest {
     void aNumberedLongNameStillFits() {
         String longest = DownloadNames.safeName("\u6587".repeat(100) + ".pdf", "");
         String numbered = DownloadNames.numbered(longest, 12);
-        assertEquals(true, numbered.getBytes(StandardCharsets.UTF_8).length <= DownloadNames.MAX_BYTES, numbered);
+        assertEquals(
+                true,
+                numbered.getBytes(StandardCharsets.UTF_8).length <= DownloadNames.MAX_BYTES,
+                numbered);
         assertEquals(true, numbered.endsWith("\u6587 (12).pdf"), numbered);
     }
 
@@ -71,7 +77,9 @@ class DownloadNamesTest {
         assertEquals("archive.tar (2).gz", DownloadNames.numbered("archive.tar.gz", 2));
     }
 
-    /** The repository's shared table, found from the module's folder (Gradle's) or the repository's. */
+    /**
+     * The repository's shared table, found from the module's folder (Gradle's) or the repository's.
+     */
     private static Path tablePath() {
         Path here = Paths.get("").toAbsolutePath();
         for (Path dir = here; dir != null; dir = dir.getParent()) {

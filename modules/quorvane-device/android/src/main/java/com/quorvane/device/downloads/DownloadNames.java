@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.downloads;
 
 import java.io.ByteArrayOutputStream;
 import java.nio.charset.StandardCharsets;
@@ -7,16 +7,16 @@ import java.util.regex.Matcher;
 import java.util.regex.Pattern;
 
 /**
- * The plain file name a download is saved under in Downloads: from the
- * answer's Content-Disposition header (filename*, then filename), else from
- * the URL's last path segment; never a path, a hidden name or characters a
- * file system refuses. The twin of src/files/download-names.ts, both tested
- * on test-support/download-names.tsv.
+ * The plain file name a download is saved under in Downloads: from the answer's Content-Disposition
+ * header (filename*, then filename), else from the URL's last path segment; never a path, a hidden
+ * name or characters a file system refuses. The twin of src/files/download-names.ts, both tested on
+ * test-support/download-names.tsv.
  *
- * Plain Java with no Android imports, so that it can be tested on the JDK.
+ * <p>Plain Java with no Android imports, so that it can be tested on the JDK.
  */
 final class DownloadNames {
     static final String FALLBACK = "download";
+
     /** The bytes of UTF-8 a file name may take on Android's file systems. */
     static final int MAX_BYTES = 255;
 
@@ -24,18 +24,24 @@ final class DownloadNames {
     // "gpj.apk" shows as "photokpa.jpg".
     private static final Pattern FORMAT_CHARACTERS = Pattern.compile("\\p{Cf}");
 
-    private static final Pattern EXTENDED = Pattern.compile(
-            "(?:^|;)\\s*filename\\*\\s*=\\s*([A-Za-z0-9_-]+)'[^']*'([^;\\s]*)", Pattern.CASE_INSENSITIVE);
-    private static final Pattern QUOTED = Pattern.compile(
-            "(?:^|;)\\s*filename\\s*=\\s*\"((?:[^\"\\\\]|\\\\.)*)\"", Pattern.CASE_INSENSITIVE);
-    private static final Pattern TOKEN = Pattern.compile(
-            "(?:^|;)\\s*filename\\s*=\\s*([^\";\\s][^;]*?)\\s*(?:;|$)", Pattern.CASE_INSENSITIVE);
+    private static final Pattern EXTENDED =
+            Pattern.compile(
+                    "(?:^|;)\\s*filename\\*\\s*=\\s*([A-Za-z0-9_-]+)'[^']*'([^;\\s]*)",
+                    Pattern.CASE_INSENSITIVE);
+    private static final Pattern QUOTED =
+            Pattern.compile(
+                    "(?:^|;)\\s*filename\\s*=\\s*\"((?:[^\"\\\\]|\\\\.)*)\"",
+                    Pattern.CASE_INSENSITIVE);
+    private static final Pattern TOKEN =
+            Pattern.compile(
+                    "(?:^|;)\\s*filename\\s*=\\s*([^\";\\s][^;]*?)\\s*(?:;|$)",
+                    Pattern.CASE_INSENSITIVE);
 
-    private DownloadNames() {
-    }
+    private DownloadNames() {}
 
     /**
-     * @param extension the file extension of the answer's MIME type, without a dot; empty when unknown
+     * @param extension the file extension of the answer's MIME type, without a dot; empty when
+     *     unknown
      */
     static String fileName(String contentDisposition, String url, String extension) {
         String named = nameInHeader(contentDisposition);

@@ -1,12 +1,12 @@
-package com.quorvane.device;
+package com.quorvane.device.insets;
 
 import android.content.Context;
 import android.view.View;
 
 /**
- * An empty view that pads the window it is shown in by the keyboard, for as
- * long as it is attached: React Native shows each Modal in a dialog window of
- * its own, which the activity's padding does not reach.
+ * An empty view that pads the window it is shown in by the keyboard, for as long as it is attached:
+ * React Native shows each Modal in a dialog window of its own, which the activity's padding does
+ * not reach.
  */
 public final class KeyboardPaddedWindowView extends View {
     private KeyboardInsets insets;

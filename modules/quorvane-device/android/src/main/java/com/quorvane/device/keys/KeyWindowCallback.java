@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.keys;
 
 import android.view.ActionMode;
 import android.view.KeyEvent;
@@ -15,13 +15,12 @@ import android.view.accessibility.AccessibilityEvent;
 import java.util.List;
 
 /**
- * The activity window's callback, wrapped: it sees each key event before the
- * focused view does, and the window's focus changes. Everything else goes to
- * the callback it wraps, as before. This needs neither the generated
- * MainActivity nor Expo's activity hooks.
+ * The activity window's callback, wrapped: it sees each key event before the focused view does, and
+ * the window's focus changes. Everything else goes to the callback it wraps, as before. This needs
+ * neither the generated MainActivity nor Expo's activity hooks.
  */
-final class KeyWindowCallback implements Window.Callback {
-    interface Listener {
+public final class KeyWindowCallback implements Window.Callback {
+    public interface Listener {
         KeyRouting.Route route(KeyEvent event);
 
         /** A key press taken from the focused view (repeats of a held key too). */
@@ -30,18 +29,19 @@ final class KeyWindowCallback implements Window.Callback {
         void windowFocusChanged(boolean hasFocus);
     }
 
-    private static final Listener NONE = new Listener() {
-        @Override
-        public KeyRouting.Route route(KeyEvent event) {
-            return KeyRouting.Route.PASS;
-        }
+    private static final Listener NONE =
+            new Listener() {
+                @Override
+                public KeyRouting.Route route(KeyEvent event) {
+                    return KeyRouting.Route.PASS;
+                }
 
-        @Override
-        public void keyTaken(KeyEvent event) {}
+                @Override
+                public void keyTaken(KeyEvent event) {}
 
-        @Override
-        public void windowFocusChanged(boolean hasFocus) {}
-    };
+                @Override
+                public void windowFocusChanged(boolean hasFocus) {}
+            };
 
     private final Window.Callback base;
     private volatile Listener listener;
@@ -53,7 +53,7 @@ final class KeyWindowCallback implements Window.Callback {
     }
 
     /** Wraps the window's callback, once; a wrapper already there gets the new listener. */
-    static KeyWindowCallback install(Window window, Listener listener) {
+    public static KeyWindowCallback install(Window window, Listener listener) {
         Window.Callback current = window.getCallback();
         if (current instanceof KeyWindowCallback) {
             KeyWindowCallback wrapper = (KeyWindowCallback) current;
@@ -67,7 +67,7 @@ final class KeyWindowCallback implements Window.Callback {
     }
 
     /** Puts the wrapped callback back; under another wrapper it only stops acting. */
-    void uninstall(Window window) {
+    public void uninstall(Window window) {
         listener = NONE;
         if (window.getCallback() == this) window.setCallback(base);
     }
@@ -201,7 +201,8 @@ final class KeyWindowCallback implements Window.Callback {
     }
 
     @Override
-    public void onProvideKeyboardShortcuts(List<KeyboardShortcutGroup> data, Menu menu, int deviceId) {
+    public void onProvideKeyboardShortcuts(
+            List<KeyboardShortcutGroup> data, Menu menu, int deviceId) {
         base.onProvideKeyboardShortcuts(data, menu, deviceId);
     }
 

@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.locale;
 
 import android.app.Application;
 import android.content.ContentProvider;
@@ -8,9 +8,9 @@ import android.database.Cursor;
 import android.net.Uri;
 
 /**
- * Android creates the app's content providers before the application's own
- * start and its first activity: the one place a module runs that early
- * without code in the generated project. It provides no content.
+ * Android creates the app's content providers before the application's own start and its first
+ * activity: the one place a module runs that early without code in the generated project. It
+ * provides no content.
  */
 public final class AppStartProvider extends ContentProvider {
     @Override
@@ -23,7 +23,12 @@ public final class AppStartProvider extends ContentProvider {
     }
 
     @Override
-    public Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) {
+    public Cursor query(
+            Uri uri,
+            String[] projection,
+            String selection,
+            String[] selectionArgs,
+            String sortOrder) {
         return null;
     }
 

@@ -1,26 +1,23 @@
-package com.quorvane.device;
+package com.quorvane.device.links;
 
 import android.content.Intent;
-
 import android.net.Uri;
 
 import java.net.URISyntaxException;
 import java.util.Locale;
 
 /**
- * Reads an {@code intent:} link the way Android's browser does before it
- * hands one to another app: the page names what to start, but never a
- * particular component, never a selector that swaps the intent for another,
- * and never access to this app's own files.
+ * Reads an {@code intent:} link the way Android's browser does before it hands one to another app:
+ * the page names what to start, but never a particular component, never a selector that swaps the
+ * intent for another, and never access to this app's own files.
  */
-final class IntentLinks {
+public final class IntentLinks {
     /** The extra that {@code S.browser_fallback_url=…} in the link becomes. */
     static final String FALLBACK_URL_EXTRA = "browser_fallback_url";
 
     /**
-     * The launch flags a page may set, the ones Chrome keeps for its
-     * {@code intent:} links: none grants our URIs, clears or hides a task, or
-     * lets the started app answer to ours.
+     * The launch flags a page may set, the ones Chrome keeps for its {@code intent:} links: none
+     * grants our URIs, clears or hides a task, or lets the started app answer to ours.
      */
     static final int ALLOWED_FLAGS =
             Intent.FLAG_EXCLUDE_STOPPED_PACKAGES
@@ -38,7 +35,7 @@ final class IntentLinks {
     private IntentLinks() {}
 
     /** The intent to start for the link; throws when the link is no readable intent URI. */
-    static Intent browsableIntent(String url) throws URISyntaxException {
+    public static Intent browsableIntent(String url) throws URISyntaxException {
         Intent intent;
         try {
             intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
@@ -54,10 +51,10 @@ final class IntentLinks {
     }
 
     /**
-     * Whether the intent's data is a local file or a content URI: a page has no
-     * business handing another app a file of this phone (ours included).
+     * Whether the intent's data is a local file or a content URI: a page has no business handing
+     * another app a file of this phone (ours included).
      */
-    static boolean namesLocalData(Intent intent) {
+    public static boolean namesLocalData(Intent intent) {
         Uri data = intent.getData();
         String scheme = data == null ? null : data.getScheme();
         if (scheme == null) {
@@ -68,13 +65,13 @@ final class IntentLinks {
     }
 
     /** The link's fallback page, as written, or "" when it names none. */
-    static String fallbackUrl(Intent intent) {
+    public static String fallbackUrl(Intent intent) {
         String fallback = intent.getStringExtra(FALLBACK_URL_EXTRA);
         return fallback == null ? "" : fallback;
     }
 
     /** Whether the intent names this app's package outright. */
-    static boolean namesPackage(Intent intent, String packageName) {
+    public static boolean namesPackage(Intent intent, String packageName) {
         return packageName.equals(intent.getPackage());
     }
 }

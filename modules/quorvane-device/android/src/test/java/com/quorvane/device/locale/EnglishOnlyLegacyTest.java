@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.locale;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNotEquals;
@@ -6,14 +6,11 @@ import static org.robolectric.Shadows.shadowOf;
 
 import android.app.Activity;
 import android.app.Application;
-import android.content.ComponentName;
 import android.content.pm.ActivityInfo;
 import android.content.res.Configuration;
 import android.content.res.Resources;
 import android.os.LocaleList;
 import android.view.View;
-
-import java.util.Locale;
 
 import org.junit.Before;
 import org.junit.Test;
@@ -24,10 +21,11 @@ import org.robolectric.RuntimeEnvironment;
 import org.robolectric.android.controller.ActivityController;
 import org.robolectric.annotation.Config;
 
+import java.util.Locale;
+
 /**
- * Android 12 and older have no per-app language: the application's and the
- * activity's configuration are overridden, and stay so when the phone's
- * language changes under a running session.
+ * Android 12 and older have no per-app language: the application's and the activity's configuration
+ * are overridden, and stay so when the phone's language changes under a running session.
  */
 @RunWith(RobolectricTestRunner.class)
 @Config(sdk = 28)
@@ -50,7 +48,10 @@ public class EnglishOnlyLegacyTest {
 
     @Test
     public void theApplicationResolvesEnglishOnAnArabicPhone() {
-        assertNotEquals("the fixture: Android's texts are Arabic", "Paste", application.getString(android.R.string.paste));
+        assertNotEquals(
+                "the fixture: Android's texts are Arabic",
+                "Paste",
+                application.getString(android.R.string.paste));
         Robolectric.setupContentProvider(AppStartProvider.class);
         assertEnglish(application.getResources());
         assertEquals(Locale.forLanguageTag("en-US"), Locale.getDefault());
@@ -64,8 +65,7 @@ public class EnglishOnlyLegacyTest {
         info.name = Activity.class.getName();
         info.packageName = application.getPackageName();
         info.configChanges = 0xffffffff;
-        shadowOf(application.getPackageManager())
-                .addOrUpdateActivity(info);
+        shadowOf(application.getPackageManager()).addOrUpdateActivity(info);
         ActivityController<Activity> controller = Robolectric.buildActivity(Activity.class).setup();
         Activity activity = controller.get();
         assertEnglish(activity.getResources());

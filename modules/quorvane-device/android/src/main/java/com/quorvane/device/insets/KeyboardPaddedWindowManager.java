@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.insets;
 
 import androidx.annotation.NonNull;
 

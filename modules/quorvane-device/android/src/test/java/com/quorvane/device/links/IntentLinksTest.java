@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.links;
 
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertFalse;
@@ -8,11 +8,11 @@ import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import android.content.Intent;
 
-import java.net.URISyntaxException;
-
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
+
+import java.net.URISyntaxException;
 
 /** Android's own Intent parser (the framework jar), as the module uses it. */
 class IntentLinksTest {
@@ -20,9 +20,10 @@ class IntentLinksTest {
 
     @Test
     void aBrowsableIntentForThePackageTheLinkNames() throws URISyntaxException {
-        Intent intent = IntentLinks.browsableIntent(
-                "intent://scan/#Intent;scheme=zxing;package=com.example.scan;"
-                        + "S.browser_fallback_url=https%3A%2F%2Fscan.example.org%2Fget;end");
+        Intent intent =
+                IntentLinks.browsableIntent(
+                        "intent://scan/#Intent;scheme=zxing;package=com.example.scan;"
+                            + "S.browser_fallback_url=https%3A%2F%2Fscan.example.org%2Fget;end");
         assertEquals("zxing://scan/", String.valueOf(intent.getData()));
         assertEquals("com.example.scan", intent.getPackage());
         assertTrue(intent.hasCategory(Intent.CATEGORY_BROWSABLE));
@@ -31,9 +32,10 @@ class IntentLinksTest {
 
     @Test
     void neverAComponentOrASelectorThePageNamed() throws URISyntaxException {
-        Intent intent = IntentLinks.browsableIntent(
-                "intent:#Intent;component=com.quorvane.mobile/.MainActivity;"
-                        + "SEL;action=android.intent.action.VIEW;package=com.evil;end");
+        Intent intent =
+                IntentLinks.browsableIntent(
+                        "intent:#Intent;component=com.quorvane.mobile/.MainActivity;"
+                                + "SEL;action=android.intent.action.VIEW;package=com.evil;end");
         assertNull(intent.getComponent());
         assertNull(intent.getSelector());
     }
@@ -41,8 +43,9 @@ class IntentLinksTest {
     @Test
     void neverAGrantOfTheAppsOwnFiles() throws URISyntaxException {
         // 0x10000000 starts a new task; 0x1, 0x2, 0x40 and 0x80 would grant our URIs.
-        Intent intent = IntentLinks.browsableIntent(
-                "intent://media/1#Intent;scheme=content;launchFlags=0x100000c3;end");
+        Intent intent =
+                IntentLinks.browsableIntent(
+                        "intent://media/1#Intent;scheme=content;launchFlags=0x100000c3;end");
         assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, intent.getFlags());
     }
 
@@ -67,7 +70,9 @@ class IntentLinksTest {
         "0x7fffffff, 0x3c083e10",
     })
     void keepsOnlyTheLaunchFlagsChromeKeeps(String given, String kept) throws URISyntaxException {
-        Intent intent = IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;launchFlags=" + given + ";end");
+        Intent intent =
+                IntentLinks.browsableIntent(
+                        "intent://x#Intent;scheme=sms;launchFlags=" + given + ";end");
         assertEquals(Integer.decode(kept), intent.getFlags(), given);
     }
 
@@ -86,23 +91,34 @@ class IntentLinksTest {
 
     @Test
     void noFallbackWhenTheLinkNamesNone() throws URISyntaxException {
-        assertEquals("", IntentLinks.fallbackUrl(IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;end")));
+        assertEquals(
+                "",
+                IntentLinks.fallbackUrl(
+                        IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;end")));
     }
 
     @Test
     void tellsALinkThatNamesThisApp() throws URISyntaxException {
-        assertTrue(IntentLinks.namesPackage(
-                IntentLinks.browsableIntent("intent://x#Intent;scheme=exp+quorvane;package=" + OWN_PACKAGE + ";end"),
-                OWN_PACKAGE));
-        assertFalse(IntentLinks.namesPackage(
-                IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;end"), OWN_PACKAGE));
+        assertTrue(
+                IntentLinks.namesPackage(
+                        IntentLinks.browsableIntent(
+                                "intent://x#Intent;scheme=exp+quorvane;package="
+                                        + OWN_PACKAGE
+                                        + ";end"),
+                        OWN_PACKAGE));
+        assertFalse(
+                IntentLinks.namesPackage(
+                        IntentLinks.browsableIntent("intent://x#Intent;scheme=sms;end"),
+                        OWN_PACKAGE));
     }
 
     @Test
     void refusesALinkThatIsNoIntentUri() {
-        for (String url : new String[] {
-                "intent://x#Intent;scheme=sms", // no end
-                "intent://x#Intent;i.count=many;end"}) { // an int extra that is no number
+        for (String url :
+                new String[] {
+                    "intent://x#Intent;scheme=sms", // no end
+                    "intent://x#Intent;i.count=many;end"
+                }) { // an int extra that is no number
             assertThrows(URISyntaxException.class, () -> IntentLinks.browsableIntent(url), url);
         }
     }

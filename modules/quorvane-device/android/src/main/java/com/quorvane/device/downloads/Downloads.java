@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.downloads;
 
 import android.app.DownloadManager;
 import android.content.ContentResolver;
@@ -23,25 +23,32 @@ import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.Locale;
 
-/** Files into the phone's Downloads: through Android's download manager, or copied from the app's cache. */
-final class Downloads {
+/**
+ * Files into the phone's Downloads: through Android's download manager, or copied from the app's
+ * cache.
+ */
+public final class Downloads {
     private static final String ANY_TYPE = "application/octet-stream";
 
-    private Downloads() {
-    }
+    private Downloads() {}
 
     /**
-     * Queues an http(s) file with Android's download manager, which shows its own
-     * notification; answers the name the manager saves it under (it numbers a
-     * name that is taken), or "" while the manager has not chosen one yet. The
-     * file's redirects are followed here first (see DownloadRedirects): the
-     * download manager gets the address they end at, with the session's cookies
-     * only when that is of the service origin.
+     * Queues an http(s) file with Android's download manager, which shows its own notification;
+     * answers the name the manager saves it under (it numbers a name that is taken), or "" while
+     * the manager has not chosen one yet. The file's redirects are followed here first (see
+     * DownloadRedirects): the download manager gets the address they end at, with the session's
+     * cookies only when that is of the service origin.
      *
      * @throws IOException when the redirects cannot be followed
      */
-    static String enqueue(Context context, String url, String contentDisposition, String mimeType,
-            @Nullable String serviceOrigin, DownloadRedirects.Transport transport) throws IOException {
+    public static String enqueue(
+            Context context,
+            String url,
+            String contentDisposition,
+            String mimeType,
+            @Nullable String serviceOrigin,
+            DownloadRedirects.Transport transport)
+            throws IOException {
         Uri uri = Uri.parse(url == null ? "" : url);
         String scheme = uri.getScheme() == null ? "" : uri.getScheme().toLowerCase(Locale.ROOT);
         if (!scheme.equals("https") && !scheme.equals("http")) {
@@ -54,8 +61,13 @@ final class Downloads {
         uri = uri.buildUpon().scheme(scheme).build();
         String userAgent = WebSettings.getDefaultUserAgent(context);
         CookieManager cookieManager = CookieManager.getInstance();
-        DownloadRedirects.Resolved resolved = DownloadRedirects.resolve(
-                uri.toString(), serviceOrigin, userAgent, cookieManager::getCookie, transport);
+        DownloadRedirects.Resolved resolved =
+                DownloadRedirects.resolve(
+                        uri.toString(),
+                        serviceOrigin,
+                        userAgent,
+                        cookieManager::getCookie,
+                        transport);
         url = resolved.url;
         String name = DownloadNames.fileName(contentDisposition, url, extensionOf(mimeType));
         DownloadManager.Request request = new DownloadManager.Request(Uri.parse(url));
@@ -69,14 +81,19 @@ final class Downloads {
             request.setMimeType(mimeType);
         }
         request.setTitle(name);
-        request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
+        request.setNotificationVisibility(
+                DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
         request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name);
-        DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
+        DownloadManager manager =
+                (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
         return savedName(manager, manager.enqueue(request));
     }
 
-    /** The file name the download manager saves download `id` under; "" while it is still to choose one. */
-    static String savedName(DownloadManager manager, long id) {
+    /**
+     * The file name the download manager saves download `id` under; "" while it is still to choose
+     * one.
+     */
+    public static String savedName(DownloadManager manager, long id) {
         try (Cursor cursor = manager.query(new DownloadManager.Query().setFilterById(id))) {
             if (cursor == null || !cursor.moveToFirst()) {
                 return "";
@@ -86,17 +103,20 @@ final class Downloads {
                     == DownloadManager.STATUS_PENDING) {
                 return "";
             }
-            String local = cursor.getString(cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_LOCAL_URI));
+            String local =
+                    cursor.getString(
+                            cursor.getColumnIndexOrThrow(DownloadManager.COLUMN_LOCAL_URI));
             String name = local == null ? null : Uri.parse(local).getLastPathSegment();
             return name == null ? "" : name;
         }
     }
 
     /**
-     * Copies a complete file of the app's cache into Downloads, numbered when the name
-     * is taken, and resolves the name it was saved under. A failed copy leaves nothing.
+     * Copies a complete file of the app's cache into Downloads, numbered when the name is taken,
+     * and resolves the name it was saved under. A failed copy leaves nothing.
      */
-    static String save(Context context, String fileUri, String fileName, String mimeType) throws IOException {
+    public static String save(Context context, String fileUri, String fileName, String mimeType)
+            throws IOException {
         File source = cacheFile(context, fileUri);
         String type = mimeType == null || mimeType.isEmpty() ? ANY_TYPE : mimeType;
         String name = DownloadNames.safeName(fileName, extensionOf(type));
@@ -121,7 +141,8 @@ final class Downloads {
     }
 
     /** Android 10+: a pending MediaStore entry, published only once the copy is complete. */
-    private static String saveToMediaStore(Context context, File source, String name, String type) throws IOException {
+    private static String saveToMediaStore(Context context, File source, String name, String type)
+            throws IOException {
         ContentResolver resolver = context.getContentResolver();
         ContentValues values = new ContentValues();
         values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
@@ -133,7 +154,8 @@ final class Downloads {
             throw new IOException("Downloads took no new file");
         }
         try {
-            try (InputStream in = new FileInputStream(source); OutputStream out = resolver.openOutputStream(item)) {
+            try (InputStream in = new FileInputStream(source);
+                    OutputStream out = resolver.openOutputStream(item)) {
                 if (out == null) {
                     throw new IOException("Downloads could not be written");
                 }
@@ -147,7 +169,13 @@ final class Downloads {
             throw e;
         }
         // MediaStore numbers a name that is taken; the name it chose is the one to tell.
-        try (Cursor cursor = resolver.query(item, new String[] {MediaStore.MediaColumns.DISPLAY_NAME}, null, null, null)) {
+        try (Cursor cursor =
+                resolver.query(
+                        item,
+                        new String[] {MediaStore.MediaColumns.DISPLAY_NAME},
+                        null,
+                        null,
+                        null)) {
             if (cursor != null && cursor.moveToFirst()) {
                 String saved = cursor.getString(0);
                 if (saved != null) {
@@ -159,13 +187,15 @@ final class Downloads {
     }
 
     /**
-     * Android 9 and older (WRITE_EXTERNAL_STORAGE held): written beside the target as a
-     * hidden partial file, renamed once complete, then listed in the Downloads app (the
-     * download manager's way there before MediaStore's, deprecated since).
+     * Android 9 and older (WRITE_EXTERNAL_STORAGE held): written beside the target as a hidden
+     * partial file, renamed once complete, then listed in the Downloads app (the download manager's
+     * way there before MediaStore's, deprecated since).
      */
     @SuppressWarnings("deprecation")
-    private static String saveToPublicFolder(Context context, File source, String name, String type) throws IOException {
-        File folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+    private static String saveToPublicFolder(Context context, File source, String name, String type)
+            throws IOException {
+        File folder =
+                Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
         if (!folder.isDirectory() && !folder.mkdirs()) {
             throw new IOException("No Downloads folder");
         }
@@ -178,7 +208,8 @@ final class Downloads {
         }
         File partial = new File(folder, "." + target.getName() + ".part");
         try {
-            try (InputStream in = new FileInputStream(source); OutputStream out = new FileOutputStream(partial)) {
+            try (InputStream in = new FileInputStream(source);
+                    OutputStream out = new FileOutputStream(partial)) {
                 copy(in, out);
             }
             if (!partial.renameTo(target)) {
@@ -188,8 +219,16 @@ final class Downloads {
             partial.delete();
             throw e;
         }
-        DownloadManager manager = (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
-        manager.addCompletedDownload(target.getName(), target.getName(), true, type, target.getAbsolutePath(), target.length(), true);
+        DownloadManager manager =
+                (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
+        manager.addCompletedDownload(
+                target.getName(),
+                target.getName(),
+                true,
+                type,
+                target.getAbsolutePath(),
+                target.length(),
+                true);
         return target.getName();
     }
 
@@ -205,7 +244,9 @@ final class Downloads {
         if (mimeType == null || mimeType.isEmpty()) {
             return "";
         }
-        String extension = MimeTypeMap.getSingleton().getExtensionFromMimeType(mimeType.toLowerCase(Locale.ROOT));
+        String extension =
+                MimeTypeMap.getSingleton()
+                        .getExtensionFromMimeType(mimeType.toLowerCase(Locale.ROOT));
         return extension == null ? "" : extension;
     }
 }

@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.locale;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
@@ -11,8 +11,6 @@ import android.os.LocaleList;
 
 import com.facebook.react.modules.i18nmanager.I18nUtil;
 
-import java.util.Locale;
-
 import org.junit.After;
 import org.junit.Before;
 import org.junit.Test;
@@ -21,7 +19,12 @@ import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.RuntimeEnvironment;
 
-/** Android 13 and later: a phone set to Arabic gets the app in English (United States), left to right. */
+import java.util.Locale;
+
+/**
+ * Android 13 and later: a phone set to Arabic gets the app in English (United States), left to
+ * right.
+ */
 @RunWith(RobolectricTestRunner.class)
 public class EnglishOnlyTest {
     private static final LocaleList EN_US = LocaleList.forLanguageTags("en-US");
@@ -58,7 +61,9 @@ public class EnglishOnlyTest {
         // direction an earlier run forced (React Native keeps it in its preferences).
         application.getApplicationInfo().flags |= ApplicationInfo.FLAG_SUPPORTS_RTL;
         I18nUtil.getInstance().forceRTL(application, true);
-        assertTrue("the fixture: React Native would mirror", I18nUtil.getInstance().isRTL(application));
+        assertTrue(
+                "the fixture: React Native would mirror",
+                I18nUtil.getInstance().isRTL(application));
         Robolectric.setupContentProvider(AppStartProvider.class);
         assertFalse(I18nUtil.getInstance().isRTL(application));
     }

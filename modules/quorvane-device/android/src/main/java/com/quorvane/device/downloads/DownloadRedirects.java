@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.downloads;
 
 import androidx.annotation.Nullable;
 
@@ -14,37 +14,37 @@ import java.util.Locale;
 import java.util.Map;
 
 /**
- * Follows a download's redirects before Android's download manager gets it.
- * The download manager sends every header of its request again on each hop,
- * to whatever host: given the session's cookies, it would hand them to the
- * object store, CDN or open redirect the service sends it on to. Here each
- * hop gets the cookies only when it is of the service origin, every hop
- * must be https (or the service origin itself, which a development build
- * may serve over http), and the hops are bounded.
+ * Follows a download's redirects before Android's download manager gets it. The download manager
+ * sends every header of its request again on each hop, to whatever host: given the session's
+ * cookies, it would hand them to the object store, CDN or open redirect the service sends it on to.
+ * Here each hop gets the cookies only when it is of the service origin, every hop must be https (or
+ * the service origin itself, which a development build may serve over http), and the hops are
+ * bounded.
  *
- * Plain Java with no Android imports, so that it can be tested on the JDK.
+ * <p>Plain Java with no Android imports, so that it can be tested on the JDK.
  */
-final class DownloadRedirects {
+public final class DownloadRedirects {
     /** As many as Android's download manager follows itself. */
     static final int MAX_REDIRECTS = 5;
 
     private static final int TIMEOUT_MILLIS = 15_000;
 
     /** One request of a hop: the answer's status and Location header. */
-    interface Transport {
+    public interface Transport {
         Answer get(URI uri, Map<String, String> headers) throws IOException;
     }
 
     /** The web view's cookies for a URL, as a Cookie header; null when it has none. */
     interface CookieJar {
-        @Nullable String cookiesFor(String url);
+        @Nullable
+        String cookiesFor(String url);
     }
 
-    static final class Answer {
+    public static final class Answer {
         final int status;
         final @Nullable String location;
 
-        Answer(int status, @Nullable String location) {
+        public Answer(int status, @Nullable String location) {
             this.status = status;
             this.location = location;
         }
@@ -67,15 +67,21 @@ final class DownloadRedirects {
      * @param serviceOrigin the service origin from the manifest; null: no hop gets cookies
      * @throws IOException when a hop fails, leaves https, or there are too many
      */
-    static Resolved resolve(String url, @Nullable String serviceOrigin, String userAgent, CookieJar cookies,
-            Transport transport) throws IOException {
+    static Resolved resolve(
+            String url,
+            @Nullable String serviceOrigin,
+            String userAgent,
+            CookieJar cookies,
+            Transport transport)
+            throws IOException {
         ServiceOriginPolicy service = new ServiceOriginPolicy(serviceOrigin);
         URI hop = parse(url);
         for (int redirects = 0; ; redirects++) {
             String hopUrl = hop.toString();
             boolean ofService = service.allowsPage(hopUrl);
             if (!ofService && !"https".equals(hop.getScheme())) {
-                throw new IOException("A download went to an address that is not https: " + originOf(hop));
+                throw new IOException(
+                        "A download went to an address that is not https: " + originOf(hop));
             }
             Map<String, String> headers = new LinkedHashMap<>();
             headers.put("User-Agent", userAgent);
@@ -91,7 +97,8 @@ final class DownloadRedirects {
                 throw new IOException("A download's redirect names no address");
             }
             if (redirects == MAX_REDIRECTS) {
-                throw new IOException("A download was redirected more than " + MAX_REDIRECTS + " times");
+                throw new IOException(
+                        "A download was redirected more than " + MAX_REDIRECTS + " times");
             }
             try {
                 hop = parse(hop.resolve(new URI(escaped(answer.location.trim()))).toString());
@@ -139,23 +146,28 @@ final class DownloadRedirects {
 
     /** For messages: the hop's scheme, host and port, never its path or query. */
     private static String originOf(URI uri) {
-        return uri.getScheme() + "://" + uri.getHost() + (uri.getPort() == -1 ? "" : ":" + uri.getPort());
+        return uri.getScheme()
+                + "://"
+                + uri.getHost()
+                + (uri.getPort() == -1 ? "" : ":" + uri.getPort());
     }
 
     /** The transport of the phone: one GET, not followed, its body left unread. */
-    static final Transport HTTP = (uri, headers) -> {
-        HttpURLConnection connection = (HttpURLConnection) uri.toURL().openConnection();
-        try {
-            connection.setInstanceFollowRedirects(false);
-            connection.setConnectTimeout(TIMEOUT_MILLIS);
-            connection.setReadTimeout(TIMEOUT_MILLIS);
-            connection.setUseCaches(false);
-            for (Map.Entry<String, String> header : headers.entrySet()) {
-                connection.setRequestProperty(header.getKey(), header.getValue());
-            }
-            return new Answer(connection.getResponseCode(), connection.getHeaderField("Location"));
-        } finally {
-            connection.disconnect();
-        }
-    };
+    public static final Transport HTTP =
+            (uri, headers) -> {
+                HttpURLConnection connection = (HttpURLConnection) uri.toURL().openConnection();
+                try {
+                    connection.setInstanceFollowRedirects(false);
+                    connection.setConnectTimeout(TIMEOUT_MILLIS);
+                    connection.setReadTimeout(TIMEOUT_MILLIS);
+                    connection.setUseCaches(false);
+                    for (Map.Entry<String, String> header : headers.entrySet()) {
+                        connection.setRequestProperty(header.getKey(), header.getValue());
+                    }
+                    return new Answer(
+                            connection.getResponseCode(), connection.getHeaderField("Location"));
+                } finally {
+                    connection.disconnect();
+                }
+            };
 }

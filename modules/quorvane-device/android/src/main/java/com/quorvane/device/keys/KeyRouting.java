@@ -1,4 +1,4 @@
-package com.quorvane.device;
+package com.quorvane.device.keys;
 
 import android.view.InputDevice;
 import android.view.KeyCharacterMap;
@@ -8,13 +8,12 @@ import java.util.HashSet;
 import java.util.Set;
 
 /**
- * Where a key goes in a session. Decided before the focused view sees the key
- * (and after the keyboard app had its turn), from the key's code, flags, meta
- * state and device with Android's own constants, so that it is tested on the
- * JVM.
+ * Where a key goes in a session. Decided before the focused view sees the key (and after the
+ * keyboard app had its turn), from the key's code, flags, meta state and device with Android's own
+ * constants, so that it is tested on the JVM.
  */
-final class KeyRouting {
-    enum Route {
+public final class KeyRouting {
+    public enum Route {
         /** To the app as Android sends it. */
         PASS,
         /** Nowhere. */
@@ -24,10 +23,12 @@ final class KeyRouting {
     }
 
     /** What sent a key event. */
-    enum Device {
+    public enum Device {
         /** A typing keyboard: Bluetooth, USB, a keyboard cover, DeX, a Chromebook's own. */
         PHYSICAL_KEYBOARD,
-        /** The on-screen keyboard app, through the text field's input connection (or `adb input`). */
+        /**
+         * The on-screen keyboard app, through the text field's input connection (or `adb input`).
+         */
         VIRTUAL_KEYBOARD,
         /** Anything else with keys: a game pad, a remote's D-pad. */
         OTHER,
@@ -46,11 +47,13 @@ final class KeyRouting {
     private final Set<Integer> taken = new HashSet<>();
 
     /** The device kind of a key event, from its device id, flags and source. */
-    static Device deviceOf(int deviceId, int flags, int source) {
-        if (deviceId == KeyCharacterMap.VIRTUAL_KEYBOARD || (flags & KeyEvent.FLAG_SOFT_KEYBOARD) != 0) {
+    public static Device deviceOf(int deviceId, int flags, int source) {
+        if (deviceId == KeyCharacterMap.VIRTUAL_KEYBOARD
+                || (flags & KeyEvent.FLAG_SOFT_KEYBOARD) != 0) {
             return Device.VIRTUAL_KEYBOARD;
         }
-        if ((source & InputDevice.SOURCE_KEYBOARD) != InputDevice.SOURCE_KEYBOARD) return Device.OTHER;
+        if ((source & InputDevice.SOURCE_KEYBOARD) != InputDevice.SOURCE_KEYBOARD)
+            return Device.OTHER;
         return Device.PHYSICAL_KEYBOARD;
     }
 
@@ -60,7 +63,7 @@ final class KeyRouting {
      * @param sessionOn the session controls show
      * @param textFieldFocused a text field of the app's window has focus (the keyboard field)
      */
-    static Route route(
+    public static Route route(
             int keyCode,
             int flags,
             int metaState,
@@ -77,7 +80,8 @@ final class KeyRouting {
         // Any other key's fallback Back, where Android still delivers one as
         // a key: in a session it neither asks to disconnect nor leaves the
         // app. The Back button itself sends no fallback.
-        if (keyCode == KeyEvent.KEYCODE_BACK && (flags & KeyEvent.FLAG_FALLBACK) != 0) return Route.DROP;
+        if (keyCode == KeyEvent.KEYCODE_BACK && (flags & KeyEvent.FLAG_FALLBACK) != 0)
+            return Route.DROP;
         // A typing keyboard types on the remote computer, never into the app:
         // the text field would move focus on Tab, and its text and caret would
         // race the field's reset.
@@ -87,9 +91,8 @@ final class KeyRouting {
     }
 
     /**
-     * A typing keyboard's key the page gets: any but the system's own (volume,
-     * media, Back, Home, ...), a modifier alone, a game pad button, or a key
-     * Android has no code for.
+     * A typing keyboard's key the page gets: any but the system's own (volume, media, Back, Home,
+     * ...), a modifier alone, a game pad button, or a key Android has no code for.
      */
     static boolean forThePage(int keyCode, boolean systemKey) {
         if (systemKey || keyCode == KeyEvent.KEYCODE_UNKNOWN) return false;
@@ -97,13 +100,13 @@ final class KeyRouting {
     }
 
     /**
-     * A key the text field would not turn into text: an arrow, F1-F12, or any
-     * key but a modifier with Ctrl held (the field would select, copy, paste
-     * or undo in itself). Which of them the page has a name for is the
-     * JavaScript side's to say.
+     * A key the text field would not turn into text: an arrow, F1-F12, or any key but a modifier
+     * with Ctrl held (the field would select, copy, paste or undo in itself). Which of them the
+     * page has a name for is the JavaScript side's to say.
      */
     static boolean typesNoText(int keyCode, int metaState) {
-        if (keyCode >= KeyEvent.KEYCODE_DPAD_UP && keyCode <= KeyEvent.KEYCODE_DPAD_RIGHT) return true;
+        if (keyCode >= KeyEvent.KEYCODE_DPAD_UP && keyCode <= KeyEvent.KEYCODE_DPAD_RIGHT)
+            return true;
         if (keyCode >= KeyEvent.KEYCODE_F1 && keyCode <= KeyEvent.KEYCODE_F12) return true;
         return (metaState & KeyEvent.META_CTRL_ON) != 0 && !KeyEvent.isModifierKey(keyCode);
     }
