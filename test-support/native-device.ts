@@ -10,13 +10,37 @@ import { randomBytes } from 'node:crypto';
 
 import type {
   HardwareKeyEvent,
-  IntentLinkOutcome,
+  IntentLinkErrorCode,
   Spec,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
 import { cacheFile } from './file-system';
 
 type Listener<T> = (value: T) => void;
+
+/** What Android made of an intent link, in the words of the module's codes. */
+export type IntentLinkOutcome = {
+  readonly started: boolean;
+  readonly problem: '' | 'unreadable' | 'local-data' | 'own-app' | 'no-app';
+  readonly fallbackUrl: string;
+};
+
+const INTENT_LINK_CODES: Record<Exclude<IntentLinkOutcome['problem'], ''>, IntentLinkErrorCode> = {
+  unreadable: 'ERR_INTENT_LINK_UNREADABLE',
+  'local-data': 'ERR_INTENT_LINK_LOCAL_DATA',
+  'own-app': 'ERR_INTENT_LINK_OWN_APP',
+  'no-app': 'ERR_INTENT_LINK_NO_APP',
+};
+
+/** The promise the module settles: resolved when started, else rejected as React Native rejects it. */
+function settleIntentLink({ started, problem, fallbackUrl }: IntentLinkOutcome): Promise<void> {
+  if (started || problem === '') return Promise.resolve();
+  const error = Object.assign(new Error(`Android started nothing (${problem})`), {
+    code: INTENT_LINK_CODES[problem],
+    userInfo: { fallbackUrl },
+  });
+  return Promise.reject(error);
+}
 
 export type EnqueuedDownload = { url: string; contentDisposition: string; mimeType: string };
 export type SavedDownload = { fileName: string; mimeType: string; bytes: Buffer | undefined };
@@ -47,9 +71,9 @@ let saveAnswer: (download: SavedDownload) => Promise<string> = async ({ fileName
 export const nativeDeviceModule = {
   __esModule: true,
   default: {
-    startIntentLink: async (url: string) => {
+    startIntentLink: (url: string) => {
       started.push(url);
-      return answer(url);
+      return settleIntentLink(answer(url));
     },
     getServiceOrigin: () => serviceOrigin,
     newSecureToken: () => randomBytes(16).toString('hex'),

@@ -1,17 +1,20 @@
 import NativeQuorvaneDevice, {
   type HardwareKeyEvent,
-  type IntentLinkOutcome,
+  type IntentLinkErrorCode,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-export type { HardwareKeyEvent, IntentLinkOutcome };
+export type { HardwareKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
 // The app's own native module, for every layer of src/; null where the app
 // runs without its native code (Expo Go). Nothing else imports it.
 
-/** Starts an `intent:` link as Android's browser does; null: the app has no native module. */
-export function startIntentLink(url: string): Promise<IntentLinkOutcome> | null {
+/**
+ * Starts an `intent:` link as Android's browser does; rejects with an
+ * `IntentLinkErrorCode` when it starts nothing. Null: the app has no native module.
+ */
+export function startIntentLink(url: string): Promise<void> | null {
   return NativeQuorvaneDevice?.startIntentLink(url) ?? null;
 }
 

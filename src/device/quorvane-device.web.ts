@@ -1,14 +1,17 @@
-import type { HardwareKeyEvent, IntentLinkOutcome } from 'quorvane-device/src/NativeQuorvaneDevice';
+import type {
+  HardwareKeyEvent,
+  IntentLinkErrorCode,
+} from 'quorvane-device/src/NativeQuorvaneDevice';
 
 import { saveInBrowser } from './browser-save';
 
-export type { HardwareKeyEvent, IntentLinkOutcome };
+export type { HardwareKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
 // A browser has no Android intents and no manifest; its secure random source is its own.
 
-export function startIntentLink(_url: string): Promise<IntentLinkOutcome> | null {
+export function startIntentLink(_url: string): Promise<void> | null {
   return null;
 }
 

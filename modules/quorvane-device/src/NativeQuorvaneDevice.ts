@@ -1,15 +1,18 @@
 import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
-/** What became of an `intent:` link handed to Android. */
-export type IntentLinkOutcome = {
-  /** An app took the intent. */
-  readonly started: boolean;
-  /** Why it was not started ('unreadable', 'own-app', 'no-app'); empty when it was. */
-  readonly problem: string;
-  /** The link's `S.browser_fallback_url`, as written; empty when it has none. */
-  readonly fallbackUrl: string;
-};
+/**
+ * The code an `intent:` link's start rejects with, one a way it starts
+ * nothing: Android cannot parse it, it names a file or content of the phone,
+ * it would open this app, or no app takes it. The rejection's `userInfo`
+ * holds `fallbackUrl`: the link's `S.browser_fallback_url` as written, empty
+ * when it has none.
+ */
+export type IntentLinkErrorCode =
+  | 'ERR_INTENT_LINK_UNREADABLE'
+  | 'ERR_INTENT_LINK_LOCAL_DATA'
+  | 'ERR_INTENT_LINK_OWN_APP'
+  | 'ERR_INTENT_LINK_NO_APP';
 
 /** A key press the session takes for the page. */
 export type HardwareKeyEvent = {
@@ -29,9 +32,10 @@ export interface Spec extends TurboModule {
   /**
    * Parses an `intent:` link as Android's browser does and starts it for
    * another app: never for this app, never with its component or selector,
-   * always as a browsable intent. Call it only for the user's tap.
+   * always as a browsable intent. Call it only for the user's tap. Resolves
+   * once an app took it; rejects with an `IntentLinkErrorCode`.
    */
-  startIntentLink(url: string): Promise<IntentLinkOutcome>;
+  startIntentLink(url: string): Promise<void>;
   /** The service origin the build wrote into the manifest for the web view; empty: none. */
   getServiceOrigin(): string;
   /** 128 bits from the platform's secure random source, as 32 lower-case hex digits. */

@@ -22,6 +22,7 @@ import com.quorvane.device.insets.KeyboardInsets;
 import com.quorvane.device.keys.KeyRouting;
 import com.quorvane.device.keys.KeyWindowCallback;
 import com.quorvane.device.keys.TypedText;
+import com.quorvane.device.links.IntentLinkProblem;
 import com.quorvane.device.links.IntentLinks;
 import com.quorvane.device.webview.ManifestServiceOrigin;
 
@@ -235,18 +236,18 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         try {
             intent = IntentLinks.browsableIntent(url);
         } catch (URISyntaxException e) {
-            promise.resolve(outcome(false, "unreadable", ""));
+            reject(promise, IntentLinkProblem.UNREADABLE, "");
             return;
         }
         if (IntentLinks.namesLocalData(intent)) {
-            promise.resolve(outcome(false, "local-data", ""));
+            reject(promise, IntentLinkProblem.LOCAL_DATA, "");
             return;
         }
         String fallback = IntentLinks.fallbackUrl(intent);
         Context context = getReactApplicationContext();
         if (IntentLinks.namesPackage(intent, context.getPackageName())
                 || resolvesToThisApp(context, intent)) {
-            promise.resolve(outcome(false, "own-app", fallback));
+            reject(promise, IntentLinkProblem.OWN_APP, fallback);
             return;
         }
         Activity activity = getReactApplicationContext().getCurrentActivity();
@@ -258,10 +259,10 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                 context.startActivity(intent);
             }
         } catch (ActivityNotFoundException | SecurityException e) {
-            promise.resolve(outcome(false, "no-app", fallback));
+            reject(promise, IntentLinkProblem.NO_APP, fallback);
             return;
         }
-        promise.resolve(outcome(true, "", fallback));
+        promise.resolve(null);
     }
 
     @Override
@@ -287,11 +288,12 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         return false;
     }
 
-    private static WritableMap outcome(boolean started, String problem, String fallbackUrl) {
-        WritableMap map = Arguments.createMap();
-        map.putBoolean("started", started);
-        map.putString("problem", problem);
-        map.putString("fallbackUrl", fallbackUrl);
-        return map;
+    /**
+     * The link's `S.browser_fallback_url` goes with the code: the page to open when none takes it.
+     */
+    private static void reject(Promise promise, IntentLinkProblem problem, String fallbackUrl) {
+        WritableMap userInfo = Arguments.createMap();
+        userInfo.putString("fallbackUrl", fallbackUrl);
+        promise.reject(problem.code, problem.message, userInfo);
     }
 }
