@@ -31,6 +31,7 @@ import { readOwnSchemes } from '../service/service-settings';
 import { createAppLauncher } from '../links/url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { createWindowFocusWaiter } from './window-focus';
+import { logError, logWarning } from '../log/app-log';
 
 export type PlugViewProps = {
   /** The pop-up browser new windows open in; the newest one given is used. */
@@ -43,9 +44,6 @@ export type PlugViewState = {
   readonly controlsVisible: boolean;
   readonly selectedIndex: number;
 };
-
-const logError = (message: string, error: unknown) => console.error(message, error);
-const logLine = (line: string) => console.warn(line);
 
 /**
  * The session view: the main web view with the keyboard field over it and the
@@ -77,7 +75,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       loadAsset,
       launchUrl: createAppLauncher(canonicalOrigin(homeUrl, true)),
       logError,
-      logLine,
+      logLine: logWarning,
       remountWebView,
       ownSchemes: readOwnSchemes(),
       watchConnection,

@@ -18,6 +18,8 @@ import { JavaScriptBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import { navigationSourceOf } from './navigation-source';
 import type { WebViewController } from './web-view-controller';
+import { logError } from '../log/app-log';
+import { linkForLog } from './link-log-text';
 
 type LibraryWebViewRef = { injectJavaScript(script: string): void };
 
@@ -50,13 +52,14 @@ export const MainWebView = memo(function MainWebView({
       { evaluate },
       {
         serviceOrigin: canonicalOrigin(initialUrl, true),
-        onHandlerError: (error) => console.error('A page handler failed', error),
+        onHandlerError: (error) => logError('A page handler failed', error),
       },
     );
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
         if (gone.current) return;
-        if (!appWebView.loadUrl(url)) console.error("The app's web view is not there to load", url);
+        if (!appWebView.loadUrl(url))
+          logError("The app's web view is not there to load", linkForLog(url));
       },
       evaluateJavascript: evaluate,
       addJavaScriptHandler: (name, handler) => javaScriptBridge.addHandler(name, handler),

@@ -13,6 +13,7 @@ import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import type { WebViewController } from './web-view-controller';
+import { logError } from '../log/app-log';
 
 /**
  * The main web view in the browser preview: the page in an iframe of the
@@ -37,7 +38,7 @@ export const MainWebView = memo(function MainWebView({
       { evaluate },
       {
         serviceOrigin: canonicalOrigin(initialUrl, true),
-        onHandlerError: (error) => console.error('A page handler failed', error),
+        onHandlerError: (error) => logError('A page handler failed', error),
       },
     );
     const controller: WebViewController = {
