@@ -11,7 +11,7 @@ export type OtherAppLauncherDeps = {
 };
 
 /** Why a hand-off to another app opened nothing; each is told to the user in its own words. */
-export type HandOffProblem = 'no-app' | 'own-app' | 'local-data' | 'unreadable' | 'unsupported';
+type HandOffProblem = 'no-app' | 'own-app' | 'local-data' | 'unreadable' | 'unsupported';
 
 const INTENT_LINK_PROBLEMS: Readonly<Record<IntentLinkErrorCode, HandOffProblem>> = {
   ERR_INTENT_LINK_UNREADABLE: 'unreadable',
@@ -21,7 +21,7 @@ const INTENT_LINK_PROBLEMS: Readonly<Record<IntentLinkErrorCode, HandOffProblem>
 };
 
 /** A hand-off that started nothing, for a reason the app knows. */
-export class HandOffError extends Error {
+class HandOffError extends Error {
   constructor(
     readonly problem: HandOffProblem,
     message: string,
@@ -31,7 +31,7 @@ export class HandOffError extends Error {
 }
 
 /** What the user reads when a link they tapped opened nothing. */
-export const HAND_OFF_TEXTS = {
+const HAND_OFF_TEXTS = {
   'no-app': 'No app on this phone opens this link',
   'no-mail-app': 'No app on this phone sends e-mail',
   'own-app': 'This link would open this app itself, so it was not opened',

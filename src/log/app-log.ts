@@ -2,11 +2,10 @@
 // every build. Callers hand over what may be read there: link and error text
 // is cut for release builds before it comes here (web-view/link-log-text).
 
-/** What a failure writes: the line, and the error or the thing that failed. */
-export type LogError = (message: string, error: unknown) => void;
-
-/** A failure of the app's own: an error line. */
-export const logError: LogError = (message, error) => console.error(message, error);
+/** A failure of the app's own: the line, and the error or the thing that failed. */
+export function logError(message: string, error: unknown): void {
+  console.error(message, error);
+}
 
 /** A failure with nothing more to show than its line. */
 export function logErrorLine(message: string): void {

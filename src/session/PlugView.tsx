@@ -32,6 +32,7 @@ import { createAppLauncher } from '../links/url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { createWindowFocusWaiter } from './window-focus';
 import { logError, logWarning } from '../log/app-log';
+import { ZOOM_INDEX } from '../input/remote-input-constants';
 
 export type PlugViewProps = {
   /** The pop-up browser new windows open in; the newest one given is used. */
@@ -41,7 +42,9 @@ export type PlugViewProps = {
 
 /** The session view's two fields. */
 export type PlugViewState = {
+  /** The keyboard field and the session toolbar show: a running session's page is loaded. */
   readonly controlsVisible: boolean;
+  /** The toolbar item last tapped, an index of `TOOLBAR_LABELS`. */
   readonly selectedIndex: number;
 };
 
@@ -51,8 +54,8 @@ export type PlugViewState = {
  * running session's pages.
  */
 export function PlugView({ browser, homeUrl }: PlugViewProps) {
-  const [controlsVisible, setControlsVisible] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [controlsVisible, setControlsVisible] = useState<PlugViewState['controlsVisible']>(false);
+  const [selectedIndex, setSelectedIndex] = useState<PlugViewState['selectedIndex']>(ZOOM_INDEX);
   const [, splashState] = useReducer((n: number) => n + 1, 0);
   // A new key mounts a fresh main web view at the home URL.
   const [webViewKey, remountWebView] = useReducer((n: number) => n + 1, 0);
