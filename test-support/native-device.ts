@@ -9,7 +9,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type {
-  HardwareKeyEvent,
+  PhysicalKeyEvent,
   IntentLinkErrorCode,
   Spec,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
@@ -52,9 +52,9 @@ let answer: (url: string) => IntentLinkOutcome = () => ({
   fallbackUrl: '',
 });
 let serviceOrigin = '';
-let sessionKeys = false;
+let keyboardCaptured = false;
 let windowFocused = true;
-const keyListeners = new Set<Listener<HardwareKeyEvent>>();
+const keyListeners = new Set<Listener<PhysicalKeyEvent>>();
 const focusListeners = new Set<Listener<boolean>>();
 
 function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>) {
@@ -77,11 +77,11 @@ export const nativeDeviceModule = {
     },
     getServiceOrigin: () => serviceOrigin,
     newSecureToken: () => randomBytes(16).toString('hex'),
-    setSessionKeys: (on: boolean) => {
-      sessionKeys = on;
+    capturePhysicalKeyboard: (on: boolean) => {
+      keyboardCaptured = on;
     },
     hasWindowFocus: () => windowFocused,
-    onHardwareKey: (listener: Listener<HardwareKeyEvent>) => subscribe(keyListeners, listener),
+    onPhysicalKey: (listener: Listener<PhysicalKeyEvent>) => subscribe(keyListeners, listener),
     onWindowFocusChanged: (listener: Listener<boolean>) => subscribe(focusListeners, listener),
     enqueueDownload: async (url: string, contentDisposition: string, mimeType: string) => {
       const download = { url, contentDisposition, mimeType };
@@ -132,12 +132,12 @@ export function setManifestServiceOrigin(origin: string): void {
 }
 
 /** Whether the app turned the session's physical keyboard handling on. */
-export function sessionKeysOn(): boolean {
-  return sessionKeys;
+export function physicalKeyboardCaptured(): boolean {
+  return keyboardCaptured;
 }
 
 /** The module reports a key it took from the keyboard field. */
-export function emitHardwareKey(event: HardwareKeyEvent): void {
+export function emitPhysicalKey(event: PhysicalKeyEvent): void {
   for (const listener of [...keyListeners]) listener(event);
 }
 
@@ -152,7 +152,7 @@ export function resetNativeDevice(): void {
   started.length = 0;
   answer = () => ({ started: false, problem: 'no-app', fallbackUrl: '' });
   serviceOrigin = '';
-  sessionKeys = false;
+  keyboardCaptured = false;
   windowFocused = true;
   keyListeners.clear();
   focusListeners.clear();

@@ -1,9 +1,9 @@
 import NativeQuorvaneDevice, {
-  type HardwareKeyEvent,
+  type PhysicalKeyEvent,
   type IntentLinkErrorCode,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-export type { HardwareKeyEvent, IntentLinkErrorCode };
+export type { PhysicalKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
@@ -36,15 +36,15 @@ export function newSecureToken(): string {
 }
 
 /** Turns the session's physical keyboard handling on or off (see the module's spec). */
-export function setSessionKeys(on: boolean): void {
-  NativeQuorvaneDevice?.setSessionKeys(on);
+export function capturePhysicalKeyboard(on: boolean): void {
+  NativeQuorvaneDevice?.capturePhysicalKeyboard(on);
 }
 
 /** Keys of a physical keyboard the session took from the keyboard field; null: no native module. */
-export function addHardwareKeyListener(
-  listener: (event: HardwareKeyEvent) => void,
+export function addPhysicalKeyListener(
+  listener: (event: PhysicalKeyEvent) => void,
 ): DeviceSubscription | null {
-  return NativeQuorvaneDevice?.onHardwareKey(listener) ?? null;
+  return NativeQuorvaneDevice?.onPhysicalKey(listener) ?? null;
 }
 
 /** Whether the app's own window has input focus; null: no native module to ask. */

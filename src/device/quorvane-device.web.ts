@@ -1,11 +1,11 @@
 import type {
-  HardwareKeyEvent,
+  PhysicalKeyEvent,
   IntentLinkErrorCode,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
 import { saveInBrowser } from './browser-save';
 
-export type { HardwareKeyEvent, IntentLinkErrorCode };
+export type { PhysicalKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
@@ -26,10 +26,10 @@ export function newSecureToken(): string {
 
 // The browser's own keys reach the page's field; it has one window.
 
-export function setSessionKeys(_on: boolean): void {}
+export function capturePhysicalKeyboard(_on: boolean): void {}
 
-export function addHardwareKeyListener(
-  _listener: (event: HardwareKeyEvent) => void,
+export function addPhysicalKeyListener(
+  _listener: (event: PhysicalKeyEvent) => void,
 ): DeviceSubscription | null {
   return null;
 }

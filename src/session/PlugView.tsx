@@ -26,7 +26,7 @@ import { createSessionHandlers } from './session-handlers';
 import { watchConnection } from '../recovery/network-state';
 import { createPageDownloads } from '../files/page-downloads';
 import { useKeepAwakeWhile } from './session-keep-awake';
-import { useSessionKeys } from './session-keys';
+import { usePhysicalKeyboard } from './physical-keyboard';
 import { readOwnSchemes } from '../service/service-settings';
 import { createAppLauncher } from '../links/url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
@@ -127,7 +127,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     return true;
   });
   useKeepAwakeWhile(controlsVisible, logError);
-  useSessionKeys(controlsVisible);
+  usePhysicalKeyboard(controlsVisible);
 
   const onToolbarTap = (index: number) =>
     handleToolbarTap(index, {

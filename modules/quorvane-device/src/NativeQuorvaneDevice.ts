@@ -15,7 +15,7 @@ export type IntentLinkErrorCode =
   | 'ERR_INTENT_LINK_NO_APP';
 
 /** A key press the session takes for the page. */
-export type HardwareKeyEvent = {
+export type PhysicalKeyEvent = {
   /** Android's `KeyEvent` key code. */
   readonly keyCode: number;
   /** Android's `KeyEvent` meta state: the modifier keys held with it. */
@@ -41,21 +41,22 @@ export interface Spec extends TurboModule {
   /** 128 bits from the platform's secure random source, as 32 lower-case hex digits. */
   newSecureToken(): string;
   /**
-   * The session's keys, on while the session controls show. While on, Esc
+   * The session's capture of a physical keyboard, on while the session
+   * controls show. While on, Esc
    * and the Back key Android makes of an unused key are kept from the app
    * (the Back button itself is not); every key of a physical keyboard but the
    * system's (volume, media, Back, Home), a modifier alone and a game pad's
-   * goes to `onHardwareKey` instead of the view with focus in the app's
+   * goes to `onPhysicalKey` instead of the view with focus in the app's
    * window; and a key of the on-screen keyboard that types no text (an arrow,
    * F1-F12, anything with Ctrl), pressed while a text field of the app's
    * window has focus, goes there too. Dialogs and the pop-up have windows of
    * their own and get their keys.
    */
-  setSessionKeys(on: boolean): void;
+  capturePhysicalKeyboard(on: boolean): void;
   /** Whether the app's own window has input focus: false while a dialog's window is above it. */
   hasWindowFocus(): boolean;
   /** A key press the session took for the page; repeats of a held key come again. */
-  readonly onHardwareKey: CodegenTypes.EventEmitter<HardwareKeyEvent>;
+  readonly onPhysicalKey: CodegenTypes.EventEmitter<PhysicalKeyEvent>;
   /** The app's own window gained (true) or lost (false) input focus. */
   readonly onWindowFocusChanged: CodegenTypes.EventEmitter<boolean>;
   /**

@@ -39,7 +39,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         implements LifecycleEventListener, KeyWindowCallback.Listener {
     private static final SecureRandom SECURE_RANDOM = new SecureRandom();
 
-    private volatile boolean sessionKeys = false;
+    private volatile boolean keyboardCaptured = false;
     // Until a wrapped window says otherwise: a focus wait must not hang on a window never seen.
     private volatile boolean windowFocused = true;
     // The activity window whose callback is wrapped; touched on the UI thread only.
@@ -62,7 +62,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
      */
     interface WindowEvents {
         /** `text`: what the press types, empty when it types no text. */
-        void hardwareKey(int keyCode, int metaState, String text);
+        void physicalKey(int keyCode, int metaState, String text);
 
         void windowFocusChanged(boolean hasFocus);
     }
@@ -74,12 +74,12 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         events =
                 new WindowEvents() {
                     @Override
-                    public void hardwareKey(int keyCode, int metaState, String text) {
+                    public void physicalKey(int keyCode, int metaState, String text) {
                         WritableMap key = Arguments.createMap();
                         key.putInt("keyCode", keyCode);
                         key.putInt("metaState", metaState);
                         key.putString("text", text);
-                        emitOnHardwareKey(key);
+                        emitOnPhysicalKey(key);
                     }
 
                     @Override
@@ -145,8 +145,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     }
 
     @Override
-    public void setSessionKeys(boolean on) {
-        sessionKeys = on;
+    public void capturePhysicalKeyboard(boolean on) {
+        keyboardCaptured = on;
         if (!on) UiThreadUtil.runOnUiThread(typed::reset);
     }
 
@@ -168,7 +168,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                 event.getMetaState(),
                 KeyRouting.deviceOf(event.getDeviceId(), event.getFlags(), event.getSource()),
                 event.isSystem(),
-                sessionKeys,
+                keyboardCaptured,
                 focused instanceof EditText);
     }
 
@@ -181,7 +181,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                         event.getUnicodeChar(meta),
                         meta,
                         event.getRepeatCount());
-        if (text != null) events.hardwareKey(event.getKeyCode(), meta, text);
+        if (text != null) events.physicalKey(event.getKeyCode(), meta, text);
     }
 
     @Override

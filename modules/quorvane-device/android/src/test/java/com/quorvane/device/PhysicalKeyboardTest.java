@@ -75,7 +75,7 @@ public class PhysicalKeyboardTest {
                         context,
                         new QuorvaneDeviceModule.WindowEvents() {
                             @Override
-                            public void hardwareKey(int keyCode, int metaState, String text) {
+                            public void physicalKey(int keyCode, int metaState, String text) {
                                 sent.add(
                                         keyCode
                                                 + "/"
@@ -130,7 +130,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void escInASessionIsTakenDownAndUpSoTheFieldKeepsFocusAndNoBackFollows() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         boolean[] handled = press(KeyEvent.KEYCODE_ESCAPE, 0);
         // Handled both ways: Android makes a fallback Back only of an unhandled key.
         assertTrue(handled[0]);
@@ -147,7 +147,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void theBackButtonStillReachesTheActivityInASession() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         press(KeyEvent.KEYCODE_BACK, 0);
         // Activity.onBackPressed (the disconnect confirmation's way in) finishes a plain activity.
         assertTrue(activity.isFinishing());
@@ -155,7 +155,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void aFallbackBackIsDroppedInASession() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
         long now = SystemClock.uptimeMillis();
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
@@ -178,7 +178,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void arrowsAndCtrlLettersGoToThePageNotTheField() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         field.setText("ab");
         field.setSelection(1);
         press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
@@ -192,7 +192,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void aHeldArrowSendsEachRepeatAndOneSwallowedRelease() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
         for (int repeat = 0; repeat < 3; repeat++) {
             assertTrue(
@@ -206,7 +206,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void textKeysGoToThePageAsTheLayoutTypesThemAndNeverIntoTheField() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         field.setText("++");
         field.setSelection(2);
         press(KeyEvent.KEYCODE_Q, 0);
@@ -226,7 +226,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void tabIsSentAndFocusStaysWhereItIs() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         boolean[] handled = press(KeyEvent.KEYCODE_TAB, 0);
         // Handled, so Android's input stage after the views makes no focus move of it.
         assertTrue(handled[0] && handled[1]);
@@ -240,7 +240,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void aHeldBackspaceSendsEveryRepeatWhileTheFieldIsEmpty() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
         for (int repeat = 0; repeat < 5; repeat++) {
             assertTrue(
@@ -254,7 +254,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void keysOfAPhysicalKeyboardAreTakenWhileThePageHasFocusToo() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         assertTrue(other.requestFocus());
         press(KeyEvent.KEYCODE_Z, 0);
         assertEquals(List.of(KeyEvent.KEYCODE_Z + "/0/z"), sent);
@@ -262,7 +262,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void theOnScreenKeyboardsOwnKeyEventsStillTypeIntoTheField() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
         long now = SystemClock.uptimeMillis();
         int flags = KeyEvent.FLAG_SOFT_KEYBOARD | KeyEvent.FLAG_KEEP_TOUCH_MODE;
@@ -293,7 +293,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void theSystemsKeysStayAndroids() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         KeyEvent volume = key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_VOLUME_UP, 0, 0);
         assertTrue(volume.isSystem());
         assertEquals(KeyRouting.Route.PASS, module.route(volume));
@@ -307,7 +307,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void arrowsOfAPhysicalKeyboardGoToThePageWhileThePageHasFocus() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         assertTrue(other.requestFocus());
         press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
         assertTrue(other.isFocused());
@@ -316,7 +316,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void windowFocusIsReportedAndALostFocusForgetsAHeldKey() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         Window.Callback callback = activity.getWindow().getCallback();
         View decor = activity.getWindow().getDecorView();
         assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_F5, 0, 0)));
@@ -326,7 +326,7 @@ public class PhysicalKeyboardTest {
         assertTrue(module.hasWindowFocus());
         assertEquals(List.of(KeyEvent.KEYCODE_F5 + "/0", "focus:false", "focus:true"), sent);
         // The release came after the window lost focus: it is the app's again.
-        module.setSessionKeys(false);
+        module.capturePhysicalKeyboard(false);
         assertFalse(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_F5, 0, 0)));
     }
 
@@ -344,7 +344,7 @@ public class PhysicalKeyboardTest {
         module.invalidate();
         shadowOf(Looper.getMainLooper()).idle();
         assertSame(activity, window.getCallback());
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         press(KeyEvent.KEYCODE_ESCAPE, 0);
         assertFalse("Esc is Android's again once the module is gone", field.isFocused());
     }
