@@ -5,11 +5,18 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NODE_MODULES, REACT_NATIVE, TARGET } from './paths.mjs';
+import { syncFolder } from './write-changed.mjs';
 
-/** Generates the package's classes; answers the folder of their Java sources. */
+/**
+ * Generates the package's classes; answers the folder of their Java sources.
+ * They are made afresh in a scratch folder and only the files whose content
+ * changed are written over the kept ones, so javac and kotlinc find an
+ * unchanged spec's classes up to date.
+ */
 export function generateCodegen(packageDir) {
   const { codegenConfig } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
-  const out = join(TARGET, 'codegen', codegenConfig.name);
+  const kept = join(TARGET, 'codegen', codegenConfig.name);
+  const out = join(TARGET, 'codegen-scratch', codegenConfig.name);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const schema = join(out, 'schema.json');
@@ -43,5 +50,7 @@ export function generateCodegen(packageDir) {
       throw new Error(`codegen failed: node ${step.join(' ')}\n${result.stdout}${result.stderr}`);
     }
   }
-  return join(out, 'java');
+  syncFolder(out, kept);
+  rmSync(join(TARGET, 'codegen-scratch'), { recursive: true, force: true });
+  return join(kept, 'java');
 }

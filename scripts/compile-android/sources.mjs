@@ -62,8 +62,8 @@ export function startCleanIfTheInputsChanged(versions) {
           .join('\n'),
       )
       .digest('hex'),
-    // A source file that went away leaves its class behind otherwise.
-    sources: [STUBS, join(BUILD, 'src'), MODULES]
+    // A source file that went away (a generated one too) leaves its class behind otherwise.
+    sources: [STUBS, join(BUILD, 'src'), MODULES, join(TARGET, 'codegen')]
       .flatMap((dir) => listFiles(dir))
       .filter((file) => /\.(java|kt)$/.test(file) && !file.includes('node_modules'))
       .map((file) => relative(root, file))
@@ -79,6 +79,7 @@ export function startCleanIfTheInputsChanged(versions) {
     'generated-sources',
     'generated-test-sources',
     'maven-status',
+    'kotlin-ic',
   ]) {
     rmSync(join(TARGET, dir), { recursive: true, force: true });
   }
