@@ -464,6 +464,7 @@ async function checkReleaseManifest(copy) {
     `android:allowBackup=${application.$['android:allowBackup']}`,
   );
   checkNoDataTransfer(src, application);
+  checkWebViewFileProviderRemoved(application);
   const debugWithOrigin = readdirSync(src)
     .filter((set) => set.startsWith('debug'))
     .filter((set) => {
@@ -593,6 +594,29 @@ function checkNoDataTransfer(src, application) {
       text === '' ? `no rules file for ${rules}` : `not excluded: ${missing.join(', ')}`,
     );
   }
+}
+
+/**
+ * react-native-webview's file provider, read from the library's own manifest (its class under the
+ * library's package), is removed from the merged manifest by the app's manifest.
+ */
+function checkWebViewFileProviderRemoved(application) {
+  const library = readFileSync(
+    join(root, 'node_modules/react-native-webview/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const pkg = /<manifest[^>]*\spackage="([^"]+)"/.exec(library)?.[1];
+  const names = [...library.matchAll(/<provider\s[^>]*android:name="([^"]+)"/g)].map(([, name]) =>
+    name.startsWith('.') ? `${pkg}${name}` : name,
+  );
+  const removed = (application.provider ?? [])
+    .filter((provider) => provider.$['tools:node'] === 'remove')
+    .map((provider) => provider.$['android:name']);
+  check(
+    names.length > 0 && names.every((name) => removed.includes(name)),
+    "react-native-webview's file provider is removed from the merged manifest",
+    `the library's: ${names.join(', ') || 'none found'}; removed: ${removed.join(', ') || 'none'}`,
+  );
 }
 
 function readManifest(path) {

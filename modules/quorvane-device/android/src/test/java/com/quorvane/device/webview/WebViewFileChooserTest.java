@@ -18,6 +18,8 @@ import static org.robolectric.Shadows.shadowOf;
 import android.Manifest;
 import android.content.ClipData;
 import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.ProviderInfo;
 import android.net.Uri;
 import android.os.Parcelable;
 import android.provider.MediaStore;
@@ -332,6 +334,50 @@ public class WebViewFileChooserTest {
             List<List<Uri>> expected = new ArrayList<>();
             expected.add((List<Uri>) c[1]);
             assertEquals(Arrays.toString((Uri[]) c[0]), expected, answers.values);
+        }
+    }
+
+    @Test
+    public void aPickerNeverHandsThePageAFileOfThisAppThroughAUserIdOrAnyUsersFile() {
+        open(SERVICE_PAGE, false, true);
+        String app = fixture.activity.getPackageName();
+        // The providers the app's libraries merge into it, as the package manager lists them.
+        PackageInfo info =
+                shadowOf(fixture.activity.getPackageManager()).getInternalMutablePackageInfo(app);
+        ProviderInfo libraries = new ProviderInfo();
+        libraries.packageName = app;
+        libraries.name = "expo.modules.filesystem.FileSystemFileProvider";
+        libraries.applicationInfo = info.applicationInfo;
+        libraries.authority = app + ".FileSystemFileProvider;" + app + ".ClipboardFileProvider";
+        info.providers = new ProviderInfo[] {libraries};
+        List<String> own =
+                List.of(
+                        app + ".fileprovider",
+                        app + ".camerafiles",
+                        app + ".FileSystemFileProvider",
+                        app + ".ClipboardFileProvider");
+        // {picked, whether the page gets it}
+        List<Object[]> cases = new ArrayList<>();
+        for (String authority : own) {
+            for (String form : new String[] {"", "0@", "10@", "0%40", "a@0@"}) {
+                cases.add(new Object[] {"content://" + form + authority + "/files/x", false});
+            }
+            cases.add(new Object[] {"content://" + authority.toUpperCase() + "/files/x", false});
+        }
+        cases.add(new Object[] {"content://0@com.example.files/report.pdf", false});
+        cases.add(new Object[] {"content://10@com.example.files/report.pdf", false});
+        cases.add(new Object[] {"content:///report.pdf", false});
+        cases.add(new Object[] {"content://com.example.files/report.pdf", true});
+        cases.add(new Object[] {"content://com.example.files/" + app + ".fileprovider/x", true});
+        for (Object[] c : cases) {
+            Uri file = Uri.parse((String) c[0]);
+            Answers answers = choose(ANY, false);
+            started();
+            fixture.context.onActivityResult(
+                    fixture.activity, PageFileChooser.PICKER, RESULT_OK, pickedAll(file));
+            List<List<Uri>> expected = new ArrayList<>();
+            expected.add((Boolean) c[1] ? List.of(file) : null);
+            assertEquals((String) c[0], expected, answers.values);
         }
     }
 
