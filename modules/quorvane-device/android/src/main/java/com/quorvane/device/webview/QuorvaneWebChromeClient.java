@@ -31,9 +31,9 @@ import java.util.Map;
 
 /**
  * The app's chrome client: device permissions only for the service's page (through the web view's
- * gate), one Android prompt at a time, withdrawn requests let go, file inputs through the app's
- * chooser, and whether the user's tap opened a new window. Full-screen video stays the library's:
- * the client the library made is kept and shows it.
+ * gate, judged by the page the main frame committed), one Android prompt at a time, withdrawn
+ * requests let go, file inputs through the app's chooser, and whether the user's tap opened a new
+ * window. Full-screen video stays the library's: the client the library made is kept and shows it.
  */
 public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     /**
@@ -133,7 +133,7 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
         // frame but the service's (the service framed by a foreign page), the pop-up, and any
         // request while Android's prompt for an earlier one is open.
         String origin = String.valueOf(request.getOrigin());
-        if (!gate().admitsRequest(policy(), origin, view.getUrl())) {
+        if (!gate().admitsRequest(policy(), origin, view.getCommittedUrl())) {
             request.deny();
             return;
         }
@@ -176,7 +176,7 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     @Override
     public void onGeolocationPermissionsShowPrompt(
             String origin, GeolocationPermissions.Callback callback) {
-        if (!gate().admitsOrigin(policy(), origin, view.getUrl())) {
+        if (!gate().admitsOrigin(policy(), origin, view.getCommittedUrl())) {
             callback.invoke(origin, false, false);
         } else if (holds(Manifest.permission.ACCESS_FINE_LOCATION)) {
             callback.invoke(origin, true, false);
@@ -195,7 +195,7 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
             FileChooserParams fileChooserParams) {
         // The camera only for the service's page in a view that takes device permissions (not
         // the pop-up).
-        boolean cameraForPage = gate().admitsCamera(policy(), view.getUrl());
+        boolean cameraForPage = gate().admitsCamera(policy(), view.getCommittedUrl());
         view.getFileChooser()
                 .open(
                         fileChooserParams.getAcceptTypes(),

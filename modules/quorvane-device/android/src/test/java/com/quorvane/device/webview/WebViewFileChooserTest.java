@@ -200,6 +200,20 @@ public class WebViewFileChooserTest {
     }
 
     @Test
+    public void theCameraWaitsWhileTheAppsOwnLoadOfAServicePageIsPendingOverAForeignPage() {
+        open(FOREIGN_PAGE, false, true);
+        fixture.loadByTheApp(SERVICE_PAGE);
+        choose("image/*", true);
+        assertEquals("the foreign page is still shown", "chooser[]", describe(started()));
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
+
+        fixture.commit(SERVICE_PAGE);
+        choose("image/*", true);
+        assertEquals(MediaStore.ACTION_IMAGE_CAPTURE, describe(started()));
+    }
+
+    @Test
     public void androidsAnswerOpensTheCameraOrTheChooserWithoutIt() {
         open(SERVICE_PAGE, false, false);
         choose("image/*", true);
