@@ -209,16 +209,12 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     // The service origin is fixed at build time (application meta-data), so it is read once.
     private static ServiceOriginPolicy serviceOriginPolicy;
 
-    protected ServiceOriginPolicy getServiceOriginPolicy() {
+    private ServiceOriginPolicy policy() {
         if (serviceOriginPolicy == null) {
             serviceOriginPolicy =
                     new ServiceOriginPolicy(ManifestServiceOrigin.read(view.getContext()));
         }
         return serviceOriginPolicy;
-    }
-
-    private ServiceOriginPolicy policy() {
-        return getServiceOriginPolicy();
     }
 
     private PermissionRequestGate gate() {
