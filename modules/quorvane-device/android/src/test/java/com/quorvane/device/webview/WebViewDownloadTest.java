@@ -101,6 +101,7 @@ public class WebViewDownloadTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
     public void aDownloadTellsThePageShownNotTheAppsPendingLoad() {
         WebViewFixture fixture = new WebViewFixture(FOREIGN_PAGE);
         fixture.loadByTheApp(SERVICE_PAGE);

@@ -31,6 +31,7 @@ import com.quorvane.robolectric.PromptingActivity.Prompt;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.annotation.Config;
 
 import java.io.File;
 import java.io.IOException;
@@ -352,6 +353,7 @@ public class WebViewFileChooserTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
     public void aPickerNeverHandsThePageAFileOfThisAppThroughAUserIdOrAnyUsersFile() {
         open(SERVICE_PAGE, false, true);
         String app = fixture.activity.getPackageName();

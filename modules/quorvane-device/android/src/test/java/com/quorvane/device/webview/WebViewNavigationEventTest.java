@@ -157,6 +157,7 @@ public class WebViewNavigationEventTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
     public void aCommitIsThePageShownAndOnlyItsLoadStartSaysSo() {
         open();
         client.onPageStarted(fixture.webView, NEXT, null);

@@ -22,6 +22,7 @@ import com.quorvane.robolectric.PromptingActivity.Prompt;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.annotation.Config;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -196,6 +197,7 @@ public class WebViewPermissionFlowTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
     public void whileTheAppsOwnLoadOfAServicePageIsPendingOverAForeignPageItsFrameGetsNothing() {
         open(FOREIGN_PAGE);
         fixture.hold(Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO);
@@ -222,6 +224,7 @@ public class WebViewPermissionFlowTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
     public void aForeignPageThatCommitsEndsTheServicePagesGrants() {
         open(SERVICE_PAGE);
         fixture.hold(Manifest.permission.CAMERA);
