@@ -129,9 +129,10 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
 
     @Override
     public void onPermissionRequest(final PermissionRequest request) {
-        // Refused before Android is asked: any origin but the service's, any page in the main
-        // frame but the service's (the service framed by a foreign page), the pop-up, and any
-        // request while Android's prompt for an earlier one is open.
+        // Refused before Android is asked: any origin but the service's, any page the main frame
+        // committed but the service's (the service framed by a foreign page, also while a load of
+        // a service address is pending over it), the pop-up, and any request while Android's
+        // prompt for an earlier one is open.
         String origin = String.valueOf(request.getOrigin());
         if (!gate().admitsRequest(policy(), origin, view.getCommittedUrl())) {
             request.deny();
