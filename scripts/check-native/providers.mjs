@@ -39,3 +39,15 @@ export function cameraPathElements(root) {
     ...Object.fromEntries([...attributes.matchAll(/(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]])),
   }));
 }
+
+/** The provider classes react-native-webview's own manifest declares, with its package spelled out. */
+export function webViewProviderClasses(root) {
+  const library = readFileSync(
+    join(root, 'node_modules/react-native-webview/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const pkg = /<manifest[^>]*\spackage="([^"]+)"/.exec(library)?.[1];
+  return [...library.matchAll(/<provider\s[^>]*android:name="([^"]+)"/g)].map(([, name]) =>
+    name.startsWith('.') ? `${pkg}${name}` : name,
+  );
+}

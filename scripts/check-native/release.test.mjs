@@ -16,7 +16,8 @@ import {
   xmlResource,
 } from './manifest.mjs';
 import { releaseGuards } from './origins.mjs';
-import { RELEASE_SETTINGS, require, SERVICE_ORIGIN } from './project.mjs';
+import { webViewProviderClasses } from './providers.mjs';
+import { RELEASE_SETTINGS, require, root, SERVICE_ORIGIN } from './project.mjs';
 
 const { MAIL_INTENTS, SERVICE_ORIGIN_META_DATA } = require('./plugins/with-service-origin.js');
 const {
@@ -138,6 +139,18 @@ check(
     assert.equal((await application(copy))['android:allowBackup'], 'false');
   },
 );
+
+check("react-native-webview's file provider is removed from the merged manifest", async (copy) => {
+  const library = webViewProviderClasses(root);
+  const removed = (getMainApplicationOrThrow(await mainManifest(copy)).provider ?? [])
+    .filter((provider) => provider.$['tools:node'] === 'remove')
+    .map((provider) => provider.$['android:name']);
+  assert.ok(library.length > 0, "no provider found in the library's manifest");
+  assert.deepEqual(
+    library.filter((name) => !removed.includes(name)),
+    [],
+  );
+});
 
 check('full backups are off (android:fullBackupContent="false")', async (copy) => {
   assert.equal((await application(copy))['android:fullBackupContent'], 'false');
