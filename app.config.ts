@@ -78,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-downloads-storage',
       './plugins/with-english-only',
       './plugins/with-config-changes',
+      './plugins/without-webview-file-provider',
     ],
     // A development origin goes into the debug manifest only, and a release
     // bundle does not use it (see the service-origin plugin and settings).

@@ -3,6 +3,7 @@
 // demo web client by each file's own server, in Debian's Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,10 +36,15 @@ const files = readdirSync(here)
   .sort()
   .map((name) => join(here, name));
 const code = await new Promise((resolve) => {
-  const child = spawn(process.execPath, ['--test', ...files], {
-    stdio: 'inherit',
-    env: { ...process.env, E2E_EXPORT_DIR: exported.outputDir, CHROMIUM_PATH: chromium },
-  });
+  // Each file has its own server and browser; Node's default leaves a core idle.
+  const child = spawn(
+    process.execPath,
+    ['--test', `--test-concurrency=${availableParallelism()}`, ...files],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_EXPORT_DIR: exported.outputDir, CHROMIUM_PATH: chromium },
+    },
+  );
   child.on('close', (status) => resolve(status ?? 1));
 });
 await cleanUp();

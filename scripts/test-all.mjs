@@ -32,6 +32,7 @@ const STEPS = [
   { script: 'lint' },
   { script: 'format:check' },
   { script: 'test:jest' },
+  { script: 'test:scripts' },
   { script: 'check:autolinking' },
   { script: 'check:native' },
   { script: 'compile:android', needs: ['jdk', 'maven'] },

@@ -195,9 +195,12 @@ export function finishLoad(url: string | undefined): Promise<void> {
   return mainWebViewEvent('onLoadingFinish', { url, loading: false });
 }
 
-/** The main frame commits to a page: it is shown from now on, before it finishes. */
+/**
+ * The main frame commits to a page: it is shown from now on, before it
+ * finishes. The app's web view client marks the load start it sends then.
+ */
 export function startLoad(url: string): Promise<void> {
-  return mainWebViewEvent('onLoadingStart', { url, loading: true });
+  return mainWebViewEvent('onLoadingStart', { url, loading: true, isCommit: true });
 }
 
 /** A network error: the host name did not resolve. */

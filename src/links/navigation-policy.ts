@@ -83,9 +83,10 @@ export type NavigationPolicyDeps = LaunchDeps & {
 /**
  * Which page the main frame of a web view shows, for the rule that only a
  * server's redirect away from one of the service's own pages may start
- * another app without a tap. It moves only when a page commits (its load
- * starts or finishes): a navigation that was only allowed may never commit,
- * and until it does the page before it is still the one shown.
+ * another app without a tap. It moves only when a page commits: a
+ * navigation that was only allowed, or a load that only started (the app's
+ * own included), may never commit, and until one does the page before it is
+ * still the one shown.
  */
 export type MainFramePage = {
   readonly isOnServiceOrigin: () => boolean;
@@ -184,7 +185,6 @@ export function createPopupNavigationPolicy(
   const page = createMainFramePage(deps.serviceOrigin);
   return {
     onNavigationRequest: createNavigationPolicyHandler({ ...deps, page }),
-    onPageStarted: page.committed,
-    onPageStopped: page.committed,
+    onPageCommitted: page.committed,
   };
 }

@@ -381,6 +381,7 @@ describe('a hand-off to another app', () => {
   it("from a foreign page in the main view needs a tap; the service page's server may redirect", async () => {
     renderApp();
     await finishLoad(HOME);
+    await startLoad(SESSION);
     await finishLoad(SESSION);
     const untapped = { isForMainFrame: true, hasGesture: false } as const;
     const redirect = { ...untapped, isRedirect: true } as const;
@@ -388,6 +389,7 @@ describe('a hand-off to another app', () => {
     expect(launchedUrls()).toEqual([]);
     expect(navigate('tel:+15550100', redirect)?.shouldStart).toBe(false);
     expect(launchedUrls()).toEqual(['tel:+15550100']);
+    await startLoad('https://evil.test/landing');
     await finishLoad('https://evil.test/landing');
     expect(navigate('sms:+15550199', redirect)?.shouldStart).toBe(false);
     expect(launchedUrls()).toEqual(['tel:+15550100']);
@@ -411,9 +413,14 @@ describe('a hand-off to another app', () => {
       await finishLoad(HOME);
       const ask = view === 'the main view' ? navigate : navigatePopup;
       if (view === 'the main view') {
+        await startLoad('https://evil.test/landing');
         await finishLoad('https://evil.test/landing');
       } else {
         await openWindow('https://evil.test/landing');
+        await popupWebViewEvent('onLoadingStart', {
+          url: 'https://evil.test/landing',
+          isCommit: true,
+        });
         await popupWebViewEvent('onLoadingFinish', { url: 'https://evil.test/landing' });
       }
       // Allowed, but not yet shown: the foreign page is still the one in the frame.
@@ -422,12 +429,40 @@ describe('a hand-off to another app', () => {
       expect(launchedUrls()).toEqual([]);
       // Once the service page is shown, its server's redirect hands on.
       if (view === 'the main view') await startLoad(SESSION);
-      else await popupWebViewEvent('onLoadingStart', { url: SESSION });
+      else await popupWebViewEvent('onLoadingStart', { url: SESSION, isCommit: true });
       ask('sms:+19005550100?body=STOP', {
         isForMainFrame: true,
         hasGesture: false,
         isRedirect: true,
       });
+      expect(launchedUrls()).toEqual(['sms:+19005550100?body=STOP']);
+    },
+  );
+
+  it.each([
+    ['the main view', 'the app loads it'],
+    ['the main view', 'its load ends without committing'],
+    ['the pop-up', 'the app loads it'],
+    ['the pop-up', 'its load ends without committing'],
+  ] as const)(
+    'over a foreign page in %s, a service page is not shown until it commits: %s',
+    async (view, how) => {
+      renderApp();
+      await finishLoad(HOME);
+      const send = view === 'the main view' ? mainWebViewEvent : popupWebViewEvent;
+      const ask = view === 'the main view' ? navigate : navigatePopup;
+      if (view === 'the pop-up') await openWindow('https://evil.test/landing');
+      await send('onLoadingStart', { url: 'https://evil.test/landing', isCommit: true });
+      // The web view reports a start (unmarked: no commit) or the finish of a load that was
+      // stopped or replaced before it committed.
+      if (how === 'the app loads it') await send('onLoadingStart', { url: SESSION });
+      else await send('onLoadingFinish', { url: SESSION });
+      const redirect = { isForMainFrame: true, hasGesture: false, isRedirect: true } as const;
+      expect(ask('sms:+19005550100?body=STOP', redirect)?.shouldStart).toBe(false);
+      expect(launchedUrls()).toEqual([]);
+
+      await send('onLoadingStart', { url: SESSION, isCommit: true });
+      ask('sms:+19005550100?body=STOP', redirect);
       expect(launchedUrls()).toEqual(['sms:+19005550100?body=STOP']);
     },
   );

@@ -70,9 +70,8 @@ export function createSessionHandlers(deps: SessionHandlerDeps): MainWebViewHand
     lifecycle.onLoadError(controller, url);
   };
   return {
-    onLoadStart: page.committed,
+    onPageCommitted: page.committed,
     onLoadStop: (controller, url) => {
-      page.committed(url);
       lifecycle.onLoadStop(controller, url);
       retry.pageFinished(controller, url, errorPageText !== null && urlText(url) === errorPageText);
     },

@@ -16,7 +16,7 @@ import { downloadRequestOf } from './download-request';
 import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
-import { navigationSourceOf } from './navigation-source';
+import { isCommitEvent, navigationSourceOf } from './navigation-source';
 import type { WebViewController } from './web-view-controller';
 import { logError } from '../log/app-log';
 import { linkForLog } from './link-log-text';
@@ -73,7 +73,8 @@ export const MainWebView = memo(function MainWebView({
     () => ({
       onLoadStart: (event: WebViewNavigationEvent) => {
         bridge.pageStarted();
-        handlers.onLoadStart(event.nativeEvent.url ?? null);
+        if (isCommitEvent(event.nativeEvent))
+          handlers.onPageCommitted(event.nativeEvent.url ?? null);
       },
       onLoad: (event: WebViewNavigationEvent) => {
         bridge.pageFinished(event.nativeEvent.url ?? null);

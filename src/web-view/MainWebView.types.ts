@@ -57,8 +57,13 @@ export type MainWebViewSettings = {
  * depend on anything that changes between renders.
  */
 export type MainWebViewHandlers = {
-  /** The main frame committed to a new page: from now on it shows that page. */
-  readonly onLoadStart: (url: string | null) => void;
+  /**
+   * The main frame committed to a page (a new document or a same-document
+   * navigation): from now on it shows that page. Never a load that only
+   * started (the app's own included) nor the finish of one that did not
+   * commit (stopped, or replaced by another).
+   */
+  readonly onPageCommitted: (url: string | null) => void;
   readonly onLoadStop: (controller: WebViewController, url: string | null) => void;
   readonly onLoadError: (
     controller: WebViewController,

@@ -92,6 +92,8 @@ export const MainWebView = memo(function MainWebView({
         });
       }
       const outcome = tracker.loaded(reading);
+      // Every load of the frame is a new document; one the app cannot read is no service page.
+      handlers.onPageCommitted(outcome.kind === 'loaded' ? outcome.url : null);
       if (outcome.kind === 'failed') {
         handlers.onLoadError(controller, outcome.url, UNKNOWN_LOAD_ERROR, outcome.description);
         return;

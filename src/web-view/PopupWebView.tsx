@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { useAppWebView, type AppWebViewProps } from './app-web-view';
 import { downloadRequestOf } from './download-request';
-import { navigationSourceOf } from './navigation-source';
+import { isCommitEvent, navigationSourceOf } from './navigation-source';
 import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 const ALL_ORIGINS = ['*'];
@@ -61,7 +61,9 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
         }) === 'allow'
       }
       onLoadStart={(event) => {
-        navigationPolicy.onPageStarted(event.nativeEvent.url ?? null);
+        if (isCommitEvent(event.nativeEvent)) {
+          navigationPolicy.onPageCommitted(event.nativeEvent.url ?? null);
+        }
         onLoadStart(event.nativeEvent.url ?? null);
       }}
       onLoadProgress={(event) => {
@@ -69,10 +71,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(fu
         const { progress } = event.nativeEvent as { progress: unknown };
         if (typeof progress === 'number') onProgress(Math.round(progress * 100));
       }}
-      onLoad={(event) => {
-        navigationPolicy.onPageStopped(event.nativeEvent.url ?? null);
-        onLoadStop(event.nativeEvent.url ?? null);
-      }}
+      onLoad={(event) => onLoadStop(event.nativeEvent.url ?? null)}
       onError={(event) => {
         // The failure is only logged; the library's own error screen stays off.
         event.preventDefault();

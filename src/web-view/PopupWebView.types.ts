@@ -1,12 +1,11 @@
 import type { DownloadRequest, NavigationAction, NavigationRequest } from './MainWebView.types';
 
-/** Decides the pop-up's navigations; told each page the pop-up commits to and finishes. */
+/** Decides the pop-up's navigations; told each page the pop-up commits to. */
 export type PopupNavigationPolicy = {
   /** Answers at once: the Android web view does not wait for a late answer. */
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationAction;
-  /** The pop-up's main frame committed to a new page. */
-  readonly onPageStarted: (url: string | null) => void;
-  readonly onPageStopped: (url: string | null) => void;
+  /** The pop-up's main frame committed to a page (as the main view's `onPageCommitted`). */
+  readonly onPageCommitted: (url: string | null) => void;
   /** The mounted pop-up's way to load a page (false while none is mounted); null once it is gone. */
   readonly attachLoader: (load: ((url: string) => boolean) | null) => void;
 };

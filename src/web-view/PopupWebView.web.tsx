@@ -55,11 +55,12 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
         loads += 1;
         const outcome = tracker.loaded(reading);
         events.onProgress(100);
+        // Every load of the frame is a new document; one the app cannot read is no service page.
+        events.navigationPolicy.onPageCommitted(outcome.kind === 'loaded' ? outcome.url : null);
         if (outcome.kind === 'failed') {
           events.onLoadError(outcome.url, outcome.description);
           return;
         }
-        events.navigationPolicy.onPageStopped(outcome.url);
         events.onLoadStop(outcome.url);
         const canGoBack = reading.readable ? frameCanGoBack(reading.window) : null;
         events.onNavigationStateChange({ url: outcome.url, canGoBack: canGoBack ?? loads > 1 });

@@ -5,6 +5,17 @@
  * server's redirect. A field the event lacks, or of the wrong type, stays
  * absent: unknown.
  */
+/**
+ * Whether a load-start event of the app's native web view is the main
+ * frame's commit: its client marks the event it sends once a navigation has
+ * committed (a new document or a same-document one). A load start without
+ * the mark (the library's own view, where the app's client is missing) is
+ * never taken for one.
+ */
+export function isCommitEvent(event: object): boolean {
+  return (event as Record<string, unknown>).isCommit === true;
+}
+
 export function navigationSourceOf(event: object): {
   isForMainFrame?: boolean;
   hasGesture?: boolean;

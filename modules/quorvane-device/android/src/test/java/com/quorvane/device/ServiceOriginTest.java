@@ -44,4 +44,13 @@ public class ServiceOriginTest {
         assertEquals("", origin(other));
         assertEquals("", origin(null));
     }
+
+    /** The name the config plugin writes the origin under (check.serviceOriginMetaData). */
+    @Test
+    public void theOriginUnderTheNameTheConfigPluginWrites() {
+        Bundle metaData = new Bundle();
+        metaData.putString(
+                System.getProperty("check.serviceOriginMetaData"), "https://remote.example.com");
+        assertEquals("https://remote.example.com", origin(metaData));
+    }
 }

@@ -16,8 +16,10 @@ public final class IntentLinks {
     static final String FALLBACK_URL_EXTRA = "browser_fallback_url";
 
     /**
-     * The launch flags a page may set, the ones Chrome keeps for its {@code intent:} links: none
-     * grants our URIs, clears or hides a task, or lets the started app answer to ours.
+     * The launch flags a page may set: the nine Chrome keeps for its {@code intent:} links
+     * (ExternalNavigationHandler.ALLOWED_INTENT_FLAGS). None grants our URIs, clears or hides a
+     * task, lets the started app answer to ours, or narrows which app may take the link (a page
+     * could force the no-app answer, and so its fallback page).
      */
     static final int ALLOWED_FLAGS =
             Intent.FLAG_EXCLUDE_STOPPED_PACKAGES
@@ -28,9 +30,7 @@ public final class IntentLinks {
                     | Intent.FLAG_ACTIVITY_MULTIPLE_TASK
                     | Intent.FLAG_ACTIVITY_NEW_DOCUMENT
                     | Intent.FLAG_ACTIVITY_RETAIN_IN_RECENTS
-                    | Intent.FLAG_ACTIVITY_LAUNCH_ADJACENT
-                    | Intent.FLAG_ACTIVITY_REQUIRE_NON_BROWSER
-                    | Intent.FLAG_ACTIVITY_REQUIRE_DEFAULT;
+                    | Intent.FLAG_ACTIVITY_LAUNCH_ADJACENT;
 
     private IntentLinks() {}
 

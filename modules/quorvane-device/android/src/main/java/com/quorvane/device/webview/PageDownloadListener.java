@@ -28,9 +28,9 @@ public final class PageDownloadListener implements DownloadListener {
             long contentLength) {
         WritableMap event = Arguments.createMap();
         event.putString("downloadUrl", url);
-        // The page in the main frame when the download started: only the service's pages may save
-        // files.
-        event.putString("pageUrl", mWebView.getUrl());
+        // The page the main frame showed (committed) when the download started: only the service's
+        // pages may save files.
+        event.putString("pageUrl", mWebView.getCommittedUrl());
         event.putString("contentDisposition", contentDisposition == null ? "" : contentDisposition);
         event.putString("mimeType", mimetype == null ? "" : mimetype);
         event.putDouble("contentLength", contentLength);

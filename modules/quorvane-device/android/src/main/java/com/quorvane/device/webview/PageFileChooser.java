@@ -29,7 +29,6 @@ import java.io.IOException;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.HashSet;
-import java.util.Locale;
 import java.util.Set;
 
 /**
@@ -257,8 +256,8 @@ public final class PageFileChooser implements ActivityEventListener {
 
     /**
      * A picker's answer without what the page must never read: a `file:` path (the app's private
-     * files, its cookie store among them) or a URI of one of the app's own providers. Null when
-     * nothing is left.
+     * files, its cookie store among them), a URI of one of the app's own providers, or one that
+     * names a user. Null when nothing is left.
      */
     private @Nullable Uri[] withoutLocalFiles(@Nullable Uri[] files) {
         if (files == null) {
@@ -267,20 +266,16 @@ public final class PageFileChooser implements ActivityEventListener {
         Set<String> ownAuthorities = ownAuthorities();
         ArrayList<Uri> kept = new ArrayList<>();
         for (Uri file : files) {
-            String scheme =
-                    file == null || file.getScheme() == null
-                            ? ""
-                            : file.getScheme().toLowerCase(Locale.ROOT);
-            boolean own =
-                    scheme.equals("content")
-                            && ownAuthorities.contains(String.valueOf(file.getAuthority()));
-            if (scheme.equals("content") && !own) {
+            // The authority as Android's resolver reads it: decoded, so %40 is an '@' too.
+            String refusal =
+                    file == null
+                            ? "no file"
+                            : PickedFiles.refusal(
+                                    file.getScheme(), file.getAuthority(), ownAuthorities);
+            if (refusal == null) {
                 kept.add(file);
             } else {
-                Log.w(
-                        TAG,
-                        "A picked file the page may not read was left out: "
-                                + (own ? "a file of this app" : "not a content URI"));
+                Log.w(TAG, "A picked file the page may not read was left out: " + refusal);
             }
         }
         return kept.isEmpty() ? null : kept.toArray(new Uri[0]);

@@ -19,29 +19,30 @@ public final class PermissionRequestGate {
 
     /**
      * Whether a request from this origin may be granted at all (camera, microphone, location): the
-     * request's origin and the page in the web view's main frame must both be the service's. A
-     * foreign page that frames the service gets nothing.
+     * request's origin and the page the web view's main frame committed must both be the service's.
+     * A foreign page that frames the service gets nothing, also while a load of a service address
+     * is pending over it.
      */
     public synchronized boolean admitsOrigin(
-            ServiceOriginPolicy policy, String origin, String mainFrameUrl) {
+            ServiceOriginPolicy policy, String origin, String committedPage) {
         return !refusesAll
                 && policy != null
                 && policy.allows(origin)
-                && policy.allowsPage(mainFrameUrl);
+                && policy.allowsPage(committedPage);
     }
 
     /**
-     * Whether a file input may offer the phone's camera: only with the service's page in the main
-     * frame of a web view that takes device permissions.
+     * Whether a file input may offer the phone's camera: only with the service's page committed in
+     * the main frame of a web view that takes device permissions.
      */
-    public synchronized boolean admitsCamera(ServiceOriginPolicy policy, String mainFrameUrl) {
-        return !refusesAll && policy != null && policy.allowsPage(mainFrameUrl);
+    public synchronized boolean admitsCamera(ServiceOriginPolicy policy, String committedPage) {
+        return !refusesAll && policy != null && policy.allowsPage(committedPage);
     }
 
     /** Whether a camera or microphone request may go on now; false means "deny it at once". */
     public synchronized boolean admitsRequest(
-            ServiceOriginPolicy policy, String origin, String mainFrameUrl) {
-        return !promptOpen && admitsOrigin(policy, origin, mainFrameUrl);
+            ServiceOriginPolicy policy, String origin, String committedPage) {
+        return !promptOpen && admitsOrigin(policy, origin, committedPage);
     }
 
     /**

@@ -19,24 +19,52 @@ import androidx.core.content.ContextCompat;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.modules.core.PermissionAwareActivity;
-import com.facebook.react.modules.core.PermissionListener;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 
 import java.util.ArrayList;
 import java.util.Collections;
+import java.util.HashMap;
 import java.util.List;
+import java.util.Map;
 
 /**
  * The app's chrome client: device permissions only for the service's page (through the web view's
- * gate), one Android prompt at a time, withdrawn requests let go, file inputs through the app's
- * chooser, and whether the user's tap opened a new window. Full-screen video stays the library's:
- * the client the library made is kept and shows it.
+ * gate, judged by the page the main frame committed), one Android prompt at a time, withdrawn
+ * requests let go, file inputs through the app's chooser, and whether the user's tap opened a new
+ * window. Full-screen video stays the library's: the client the library made is kept and shows it.
  */
 public class QuorvaneWebChromeClient extends RNCWebChromeClient {
+    /**
+     * The Android permission each web resource needs, as react-native-webview 14.0.1 asks for them:
+     * protected media by the resource's own name (no version of Android knows it; the library keeps
+     * the request in case one does) unless allowsProtectedMedia grants it outright. Other resources
+     * (MIDI) are never granted.
+     */
+    private static final Map<String, String> ANDROID_PERMISSIONS = new HashMap<>();
+
+    static {
+        ANDROID_PERMISSIONS.put(
+                PermissionRequest.RESOURCE_AUDIO_CAPTURE, Manifest.permission.RECORD_AUDIO);
+        ANDROID_PERMISSIONS.put(
+                PermissionRequest.RESOURCE_VIDEO_CAPTURE, Manifest.permission.CAMERA);
+        ANDROID_PERMISSIONS.put(
+                PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID,
+                PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID);
+    }
+
     private final QuorvaneWebView view;
     private final @Nullable RNCWebChromeClient library;
+
+    /** The request waiting for Android's prompt, and what it has been granted so far. */
+    private @Nullable PermissionRequest asked;
+
+    private final List<String> askedGranted = new ArrayList<>();
+    private @Nullable GeolocationPermissions.Callback locationCallback;
+    private @Nullable String locationOrigin;
+    private boolean promptShown = false;
+    private final List<String> waitingPermissions = new ArrayList<>();
 
     public QuorvaneWebChromeClient(QuorvaneWebView view, @Nullable RNCWebChromeClient library) {
         super(view);
@@ -74,11 +102,11 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
         }
     }
 
+    /** As react-native-webview 14.0.1's, with whether the user's tap opened the window. */
     @Override
     public boolean onCreateWindow(
             WebView webView, boolean isDialog, boolean isUserGesture, Message resultMsg) {
-        final WebView newWebView = new WebView(webView.getContext());
-
+        WebView newWebView = new WebView(webView.getContext());
         if (mHasOnOpenWindowEvent) {
             newWebView.setWebViewClient(
                     new WebViewClient() {
@@ -86,112 +114,78 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
                         public boolean shouldOverrideUrlLoading(WebView subview, String url) {
                             WritableMap event = Arguments.createMap();
                             event.putString("targetUrl", url);
-                            // Whether the user's tap opened the window: another app starts only for
-                            // one.
+                            // Another app starts only for a tap.
                             event.putBoolean("isUserGesture", isUserGesture);
-                            view.dispatch(
-                                    new TopOpenWindowEvent(
-                                            RNCWebViewWrapper.getReactTagFromWebView(view), event));
+                            int tag = RNCWebViewWrapper.getReactTagFromWebView(view);
+                            view.dispatch(new TopOpenWindowEvent(tag, event));
                             return true;
                         }
                     });
         }
-
-        final WebView.WebViewTransport transport = (WebView.WebViewTransport) resultMsg.obj;
-        transport.setWebView(newWebView);
+        ((WebView.WebViewTransport) resultMsg.obj).setWebView(newWebView);
         resultMsg.sendToTarget();
         return true;
     }
 
     @Override
     public void onPermissionRequest(final PermissionRequest request) {
-        // Only the app's service origin may use the camera or microphone, and
-        // only while the main frame shows one of its pages; any other page,
-        // frame or origin (the service framed by a foreign page included), any
-        // request in a web view that refuses them all, and any request while
-        // Android's prompt for an earlier one is open, is refused before
-        // Android is asked.
-        if (!view.getPermissionRequestGate()
-                .admitsRequest(
-                        getServiceOriginPolicy(),
-                        String.valueOf(request.getOrigin()),
-                        view.getUrl())) {
+        // Refused before Android is asked: any origin but the service's, any page the main frame
+        // committed but the service's (the service framed by a foreign page, also while a load of
+        // a service address is pending over it), the pop-up, and any request while Android's
+        // prompt for an earlier one is open.
+        String origin = String.valueOf(request.getOrigin());
+        if (!gate().admitsRequest(policy(), origin, view.getCommittedUrl())) {
             request.deny();
             return;
         }
-
-        grantedPermissions = new ArrayList<>();
-
-        ArrayList<String> requestedAndroidPermissions = new ArrayList<>();
-        for (String requestedResource : request.getResources()) {
-            String androidPermission = null;
-
-            if (requestedResource.equals(PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {
-                androidPermission = Manifest.permission.RECORD_AUDIO;
-            } else if (requestedResource.equals(PermissionRequest.RESOURCE_VIDEO_CAPTURE)) {
-                androidPermission = Manifest.permission.CAMERA;
-            } else if (requestedResource.equals(PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID)) {
-                if (mAllowsProtectedMedia) {
-                    grantedPermissions.add(requestedResource);
-                } else {
-                    // As the library does: Android is asked, should some version know it.
-                    androidPermission = PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID;
-                }
-            }
-            if (androidPermission != null) {
-                if (ContextCompat.checkSelfPermission(
-                                view.getThemedReactContext(), androidPermission)
-                        == PackageManager.PERMISSION_GRANTED) {
-                    grantedPermissions.add(requestedResource);
-                } else {
-                    requestedAndroidPermissions.add(androidPermission);
-                }
+        List<String> granted = new ArrayList<>();
+        List<String> toAsk = new ArrayList<>();
+        for (String resource : request.getResources()) {
+            String permission = ANDROID_PERMISSIONS.get(resource);
+            boolean outright =
+                    mAllowsProtectedMedia
+                            && PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID.equals(resource);
+            if (permission == null) {
+                continue;
+            } else if (outright || holds(permission)) {
+                granted.add(resource);
+            } else {
+                toAsk.add(permission);
             }
         }
-
-        // Everything is held already: the answer goes at once.
-        if (requestedAndroidPermissions.isEmpty()) {
-            request.grant(grantedPermissions.toArray(new String[0]));
-            grantedPermissions = null;
+        if (toAsk.isEmpty()) {
+            request.grant(granted.toArray(new String[0]));
             return;
         }
-
-        this.permissionRequest = request;
-        view.getPermissionRequestGate().promptOpened();
-
-        requestPermissions(requestedAndroidPermissions);
+        asked = request;
+        askedGranted.clear();
+        askedGranted.addAll(granted);
+        gate().promptOpened();
+        requestPermissions(toAsk);
     }
 
     @Override
     public void onPermissionRequestCanceled(PermissionRequest request) {
-        // The page withdrew the request (it went away, or its frame did): the
-        // gate opens again, and whatever Android's prompt answers later is
-        // granted to nobody.
-        if (request != null && request == this.permissionRequest) {
-            this.permissionRequest = null;
-            this.grantedPermissions = null;
-            view.getPermissionRequestGate().promptClosed();
+        // The page withdrew the request (it went away, or its frame did): the gate opens again,
+        // and whatever Android's prompt answers later is granted to nobody.
+        if (request != null && request == asked) {
+            asked = null;
+            gate().promptClosed();
         }
     }
 
     @Override
     public void onGeolocationPermissionsShowPrompt(
             String origin, GeolocationPermissions.Callback callback) {
-        if (!view.getPermissionRequestGate()
-                .admitsOrigin(getServiceOriginPolicy(), origin, view.getUrl())) {
+        if (!gate().admitsOrigin(policy(), origin, view.getCommittedUrl())) {
             callback.invoke(origin, false, false);
-            return;
-        }
-
-        if (ContextCompat.checkSelfPermission(
-                        view.getThemedReactContext(), Manifest.permission.ACCESS_FINE_LOCATION)
-                != PackageManager.PERMISSION_GRANTED) {
-            // Answered when Android's prompt is.
-            geolocationPermissionCallback = callback;
-            geolocationPermissionOrigin = origin;
-            requestPermissions(Collections.singletonList(Manifest.permission.ACCESS_FINE_LOCATION));
-        } else {
+        } else if (holds(Manifest.permission.ACCESS_FINE_LOCATION)) {
             callback.invoke(origin, true, false);
+        } else {
+            // Answered when Android's prompt is.
+            locationCallback = callback;
+            locationOrigin = origin;
+            requestPermissions(Collections.singletonList(Manifest.permission.ACCESS_FINE_LOCATION));
         }
     }
 
@@ -200,17 +194,13 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
             WebView webView,
             ValueCallback<Uri[]> filePathCallback,
             FileChooserParams fileChooserParams) {
-        String[] acceptTypes = fileChooserParams.getAcceptTypes();
-        boolean allowMultiple = fileChooserParams.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE;
-        // The camera only for the service's page in a view that takes device permissions (not the
-        // pop-up).
-        boolean cameraForPage =
-                view.getPermissionRequestGate()
-                        .admitsCamera(getServiceOriginPolicy(), view.getUrl());
+        // The camera only for the service's page in a view that takes device permissions (not
+        // the pop-up).
+        boolean cameraForPage = gate().admitsCamera(policy(), view.getCommittedUrl());
         view.getFileChooser()
                 .open(
-                        acceptTypes,
-                        allowMultiple,
+                        fileChooserParams.getAcceptTypes(),
+                        fileChooserParams.getMode() == FileChooserParams.MODE_OPEN_MULTIPLE,
                         filePathCallback,
                         fileChooserParams.isCaptureEnabled(),
                         cameraForPage);
@@ -220,7 +210,7 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     // The service origin is fixed at build time (application meta-data), so it is read once.
     private static ServiceOriginPolicy serviceOriginPolicy;
 
-    protected ServiceOriginPolicy getServiceOriginPolicy() {
+    private ServiceOriginPolicy policy() {
         if (serviceOriginPolicy == null) {
             serviceOriginPolicy =
                     new ServiceOriginPolicy(ManifestServiceOrigin.read(view.getContext()));
@@ -228,117 +218,100 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
         return serviceOriginPolicy;
     }
 
-    private PermissionAwareActivity getPermissionAwareActivity() {
-        Activity activity = view.getThemedReactContext().getCurrentActivity();
-        if (activity == null) {
-            throw new IllegalStateException(
-                    "Tried to use permissions API while not attached to an Activity.");
-        } else if (!(activity instanceof PermissionAwareActivity)) {
-            throw new IllegalStateException(
-                    "Tried to use permissions API but the host Activity doesn't implement"
-                            + " PermissionAwareActivity.");
-        }
-        return (PermissionAwareActivity) activity;
+    private PermissionRequestGate gate() {
+        return view.getPermissionRequestGate();
     }
 
+    private boolean holds(String permission) {
+        return ContextCompat.checkSelfPermission(view.getThemedReactContext(), permission)
+                == PackageManager.PERMISSION_GRANTED;
+    }
+
+    /**
+     * As react-native-webview 14.0.1 asks: one prompt at a time (Android drops a second request
+     * while its dialog is open), later permissions asked once it is answered.
+     */
     private synchronized void requestPermissions(List<String> permissions) {
-        // A second request while Android's dialog is open would be dropped by
-        // Android: it waits for the first one's answer.
-        if (permissionsRequestShown) {
-            pendingPermissions.addAll(permissions);
+        if (promptShown) {
+            waitingPermissions.addAll(permissions);
             return;
         }
-
-        PermissionAwareActivity activity = getPermissionAwareActivity();
-        permissionsRequestShown = true;
-
-        activity.requestPermissions(
-                permissions.toArray(new String[0]), COMMON_PERMISSION_REQUEST, permissionsListener);
-
-        pendingPermissions.clear();
+        Activity activity = view.getThemedReactContext().getCurrentActivity();
+        if (!(activity instanceof PermissionAwareActivity)) {
+            // As the library's: no activity that can ask is a fault of the app, not of the page.
+            throw new IllegalStateException(
+                    "Tried to use permissions API without a PermissionAwareActivity.");
+        }
+        promptShown = true;
+        String[] asking = permissions.toArray(new String[0]);
+        waitingPermissions.clear();
+        ((PermissionAwareActivity) activity)
+                .requestPermissions(asking, COMMON_PERMISSION_REQUEST, this::onPromptAnswered);
     }
 
-    private final PermissionListener permissionsListener = this::onPromptAnswered;
-
+    // Location and camera or microphone share the prompt: which request a result answers is told
+    // by the permission. The return value is the library's: false keeps the listener for the
+    // permissions still waiting.
     private boolean onPromptAnswered(int requestCode, String[] permissions, int[] grantResults) {
-        permissionsRequestShown = false;
-
-        // Location and camera or microphone share the prompt: which request a
-        // result answers is told by the permission.
-        boolean shouldAnswerToPermissionRequest = false;
-
+        promptShown = false;
+        boolean answersAsked = false;
         for (int i = 0; i < permissions.length; i++) {
-            String permission = permissions[i];
             boolean granted = grantResults[i] == PackageManager.PERMISSION_GRANTED;
-
-            if (permission.equals(Manifest.permission.ACCESS_FINE_LOCATION)
-                    && geolocationPermissionCallback != null
-                    && geolocationPermissionOrigin != null) {
-                geolocationPermissionCallback.invoke(geolocationPermissionOrigin, granted, false);
-                geolocationPermissionCallback = null;
-                geolocationPermissionOrigin = null;
+            if (permissions[i].equals(Manifest.permission.ACCESS_FINE_LOCATION)) {
+                answerLocation(granted);
             }
-
-            if (permission.equals(Manifest.permission.RECORD_AUDIO)
-                    && asks(permissionRequest, PermissionRequest.RESOURCE_AUDIO_CAPTURE)) {
-                if (granted && grantedPermissions != null) {
-                    grantedPermissions.add(PermissionRequest.RESOURCE_AUDIO_CAPTURE);
+            String resource = resourceAskedFor(permissions[i]);
+            if (resource != null) {
+                answersAsked = true;
+                if (granted) {
+                    askedGranted.add(resource);
                 }
-                shouldAnswerToPermissionRequest = true;
-            }
-
-            if (permission.equals(Manifest.permission.CAMERA)
-                    && asks(permissionRequest, PermissionRequest.RESOURCE_VIDEO_CAPTURE)) {
-                if (granted && grantedPermissions != null) {
-                    grantedPermissions.add(PermissionRequest.RESOURCE_VIDEO_CAPTURE);
-                }
-                shouldAnswerToPermissionRequest = true;
-            }
-
-            if (permission.equals(PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID)
-                    && asks(permissionRequest, PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID)) {
-                if (granted && grantedPermissions != null) {
-                    grantedPermissions.add(PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID);
-                }
-                shouldAnswerToPermissionRequest = true;
             }
         }
-
-        // A refused prompt denies (an empty grant is no refusal to the page).
-        // An interrupted one answers with no permissions: the request gets what
-        // was granted so far rather than being held (with the gate) forever.
-        if (permissionRequest != null
-                && (shouldAnswerToPermissionRequest || pendingPermissions.isEmpty())) {
-            if (grantedPermissions == null || grantedPermissions.isEmpty()) {
-                permissionRequest.deny();
-            } else {
-                permissionRequest.grant(grantedPermissions.toArray(new String[0]));
-            }
-            permissionRequest = null;
-            grantedPermissions = null;
+        // An interrupted prompt (no results) answers with what was granted so far, rather than
+        // holding the request, and the gate, forever.
+        if (asked != null && (answersAsked || waitingPermissions.isEmpty())) {
+            answerAsked();
         }
-        if (permissionRequest == null) {
-            view.getPermissionRequestGate().promptClosed();
+        if (asked == null) {
+            gate().promptClosed();
         }
-
-        if (!pendingPermissions.isEmpty()) {
-            requestPermissions(pendingPermissions);
+        if (!waitingPermissions.isEmpty()) {
+            requestPermissions(new ArrayList<>(waitingPermissions));
             return false;
         }
-
         return true;
     }
 
-    // A withdrawn request's late answer is not the next request's.
-    private static boolean asks(PermissionRequest request, String resource) {
-        if (request == null) {
-            return false;
+    /** The asked request's resource that the permission answers; null for a withdrawn request. */
+    private @Nullable String resourceAskedFor(String permission) {
+        if (asked == null) {
+            return null;
         }
-        for (String asked : request.getResources()) {
-            if (resource.equals(asked)) {
-                return true;
+        for (String resource : asked.getResources()) {
+            if (permission.equals(ANDROID_PERMISSIONS.get(resource))) {
+                return resource;
             }
         }
-        return false;
+        return null;
+    }
+
+    /** A refused prompt denies: an empty grant is no refusal to the page. */
+    private void answerAsked() {
+        if (askedGranted.isEmpty()) {
+            asked.deny();
+        } else {
+            asked.grant(askedGranted.toArray(new String[0]));
+        }
+        asked = null;
+        askedGranted.clear();
+    }
+
+    private void answerLocation(boolean granted) {
+        if (locationCallback != null && locationOrigin != null) {
+            locationCallback.invoke(locationOrigin, granted, false);
+        }
+        locationCallback = null;
+        locationOrigin = null;
     }
 }

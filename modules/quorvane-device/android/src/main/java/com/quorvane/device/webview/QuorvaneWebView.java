@@ -2,22 +2,25 @@ package com.quorvane.device.webview;
 
 import android.webkit.WebChromeClient;
 
+import androidx.annotation.Nullable;
+
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 
 /**
- * The library's web view with what the app adds: the permission gate and the chrome client's
- * settings, which outlive the chrome client (the library makes a new one whenever
- * allowsFullscreenVideo or hasOnOpenWindowEvent changes), and the app's chrome client put in
- * whenever it does.
+ * The library's web view with what the app adds: the page its main frame committed, the permission
+ * gate and the chrome client's settings, which outlive the chrome client (the library makes a new
+ * one whenever allowsFullscreenVideo or hasOnOpenWindowEvent changes), and the app's chrome client
+ * put in whenever it does.
  */
 public class QuorvaneWebView extends RNCWebView {
     private final PermissionRequestGate permissionRequestGate = new PermissionRequestGate();
     private final PageFileChooser fileChooser;
     private boolean allowsProtectedMedia = false;
     private boolean hasOnOpenWindowEvent = false;
+    private @Nullable String committedUrl;
 
     public QuorvaneWebView(ThemedReactContext context, PageFileChooser fileChooser) {
         super(context);
@@ -26,6 +29,20 @@ public class QuorvaneWebView extends RNCWebView {
 
     public PermissionRequestGate getPermissionRequestGate() {
         return permissionRequestGate;
+    }
+
+    /**
+     * The page the main frame shows: the URL it last committed, null before its first commit.
+     * Unlike getUrl(), never the address of a load that has not committed yet (for a load the app
+     * started itself, getUrl() is that pending address from its start).
+     */
+    public @Nullable String getCommittedUrl() {
+        return committedUrl;
+    }
+
+    /** The main frame committed to a page (doUpdateVisitedHistory). */
+    void pageCommitted(String url) {
+        committedUrl = url;
     }
 
     PageFileChooser getFileChooser() {

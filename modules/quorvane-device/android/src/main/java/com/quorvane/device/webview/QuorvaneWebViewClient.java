@@ -15,7 +15,8 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
 /**
  * The library's web view client with the app's changes: a navigation question tells whether it is
  * of the main frame, started by a gesture and a server's redirect (so the app can refuse a hand-off
- * to another app without a tap), a failed load sends no finish event before its error, and an SSL
+ * to another app without a tap), the main frame's commits are recorded and marked on the load-start
+ * event (the page the gates judge), a failed load sends no finish event before its error, an SSL
  * error logs no more of the blocked address than its origin, and a navigation JavaScript did not
  * answer in time loads only if it is a web page.
  */
@@ -27,6 +28,7 @@ public class QuorvaneWebViewClient extends RNCWebViewClient {
     private @Nullable Boolean hasGesture;
     private @Nullable Boolean isRedirect;
     private boolean reportingError = false;
+    private boolean committing = false;
 
     @Override
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
@@ -115,7 +117,29 @@ public class QuorvaneWebViewClient extends RNCWebViewClient {
         if (isRedirect != null) {
             event.putBoolean("isRedirect", isRedirect);
         }
+        if (committing) {
+            event.putBoolean("isCommit", true);
+        }
         return event;
+    }
+
+    /**
+     * The commit of a main-frame navigation, same-document ones, reloads and error pages included
+     * (Chromium's web view posts it once the primary main frame's navigation has committed): the
+     * page the gates judge. The library sends its load-start event from here (14.0.1); the app
+     * marks that event as the commit, so JavaScript judges by the same page.
+     */
+    @Override
+    public void doUpdateVisitedHistory(WebView webView, String url, boolean isReload) {
+        if (webView instanceof QuorvaneWebView && url != null) {
+            ((QuorvaneWebView) webView).pageCommitted(url);
+        }
+        committing = true;
+        try {
+            super.doUpdateVisitedHistory(webView, url, isReload);
+        } finally {
+            committing = false;
+        }
     }
 
     @Override

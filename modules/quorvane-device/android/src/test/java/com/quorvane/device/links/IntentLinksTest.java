@@ -49,31 +49,53 @@ class IntentLinksTest {
         assertEquals(Intent.FLAG_ACTIVITY_NEW_TASK, intent.getFlags());
     }
 
-    @ParameterizedTest(name = "launchFlags={0} keeps {1}")
+    @ParameterizedTest(name = "{0} kept: {1}")
     @CsvSource({
-        // What Chrome keeps: a new task, clear-top, single-top, adjacent, non-browser...
-        "0x10000000, 0x10000000",
-        "0x34000000, 0x34000000",
-        "0x00001000, 0x00001000",
-        "0x00000400, 0x00000400",
-        // ...and never clear-task, no-history, exclude-from-recents, forward-result,
-        // reorder-to-front, previous-is-top, no-animation, task-on-home or a URI grant.
-        "0x00008000, 0x00000000",
-        "0x40000000, 0x00000000",
-        "0x00800000, 0x00000000",
-        "0x02000000, 0x00000000",
-        "0x00020000, 0x00000000",
-        "0x01000000, 0x00000000",
-        "0x00010000, 0x00000000",
-        "0x00004000, 0x00000000",
-        "0x000000c3, 0x00000000",
-        "0x7fffffff, 0x3c083e10",
+        // Chrome's nine, and no more.
+        "FLAG_EXCLUDE_STOPPED_PACKAGES, true",
+        "FLAG_ACTIVITY_CLEAR_TOP, true",
+        "FLAG_ACTIVITY_SINGLE_TOP, true",
+        "FLAG_ACTIVITY_MATCH_EXTERNAL, true",
+        "FLAG_ACTIVITY_NEW_TASK, true",
+        "FLAG_ACTIVITY_MULTIPLE_TASK, true",
+        "FLAG_ACTIVITY_NEW_DOCUMENT, true",
+        "FLAG_ACTIVITY_RETAIN_IN_RECENTS, true",
+        "FLAG_ACTIVITY_LAUNCH_ADJACENT, true",
+        // A page could force the no-app answer with these, and so its fallback page.
+        "FLAG_ACTIVITY_REQUIRE_NON_BROWSER, false",
+        "FLAG_ACTIVITY_REQUIRE_DEFAULT, false",
+        "FLAG_ACTIVITY_CLEAR_TASK, false",
+        "FLAG_ACTIVITY_NO_HISTORY, false",
+        "FLAG_ACTIVITY_EXCLUDE_FROM_RECENTS, false",
+        "FLAG_ACTIVITY_FORWARD_RESULT, false",
+        "FLAG_ACTIVITY_REORDER_TO_FRONT, false",
+        "FLAG_ACTIVITY_PREVIOUS_IS_TOP, false",
+        "FLAG_ACTIVITY_NO_ANIMATION, false",
+        "FLAG_ACTIVITY_TASK_ON_HOME, false",
+        "FLAG_GRANT_READ_URI_PERMISSION, false",
+        "FLAG_GRANT_WRITE_URI_PERMISSION, false",
+        "FLAG_GRANT_PERSISTABLE_URI_PERMISSION, false",
+        "FLAG_GRANT_PREFIX_URI_PERMISSION, false",
     })
-    void keepsOnlyTheLaunchFlagsChromeKeeps(String given, String kept) throws URISyntaxException {
+    void keepsOnlyTheLaunchFlagsChromeKeeps(String flag, boolean kept) throws Exception {
+        // The framework's own value of the flag, read from android-all.
+        int value = Intent.class.getField(flag).getInt(null);
         Intent intent =
                 IntentLinks.browsableIntent(
-                        "intent://x#Intent;scheme=sms;launchFlags=" + given + ";end");
-        assertEquals(Integer.decode(kept), intent.getFlags(), given);
+                        "intent://x#Intent;scheme=sms;launchFlags=0x"
+                                + Integer.toHexString(value)
+                                + ";end");
+        assertEquals(kept ? value : 0, intent.getFlags(), flag);
+    }
+
+    @Test
+    void everyFlagAtOnceKeepsChromesNineOnly() throws URISyntaxException {
+        Intent intent =
+                IntentLinks.browsableIntent(
+                        "intent://x#Intent;scheme=sms;launchFlags=0x7fffffff;end");
+        assertEquals(0x3c083810, intent.getFlags());
+        assertEquals(IntentLinks.ALLOWED_FLAGS, intent.getFlags());
+        assertEquals(9, Integer.bitCount(IntentLinks.ALLOWED_FLAGS));
     }
 
     @ParameterizedTest(name = "{0} names local data: {1}")

@@ -6,10 +6,14 @@ import static org.junit.Assert.assertTrue;
 
 import android.app.Application;
 import android.app.LocaleManager;
+import android.content.ContentProvider;
 import android.content.pm.ApplicationInfo;
 import android.os.LocaleList;
 
+import androidx.core.content.FileProvider;
+
 import com.facebook.react.modules.i18nmanager.I18nUtil;
+import com.quorvane.robolectric.ModuleManifests;
 
 import org.junit.After;
 import org.junit.Before;
@@ -75,5 +79,22 @@ public class EnglishOnlyTest {
         locales.setApplicationLocales(LocaleList.getEmptyLocaleList());
         application.onConfigurationChanged(application.getResources().getConfiguration());
         assertEquals(EN_US, locales.getApplicationLocales());
+    }
+
+    /**
+     * The providers the module's manifest declares start the app in the languages the config
+     * plugin's localeConfig names (check.appLocales), before any activity.
+     */
+    @Test
+    public void theModulesManifestStartsTheAppInTheLanguageOfItsLocaleConfig() throws Exception {
+        for (ModuleManifests.Provider provider : ModuleManifests.providers()) {
+            Class<?> type = Class.forName(provider.className);
+            // A file provider reads its paths from app resources, which the tests do not have.
+            if (FileProvider.class.isAssignableFrom(type)) continue;
+            Robolectric.setupContentProvider(type.asSubclass(ContentProvider.class));
+        }
+        assertEquals(
+                LocaleList.forLanguageTags(System.getProperty("check.appLocales")),
+                locales.getApplicationLocales());
     }
 }

@@ -11,7 +11,10 @@ import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.Arguments;
 import org.junit.jupiter.params.provider.MethodSource;
 
+import java.io.File;
 import java.io.IOException;
+import java.net.URL;
+import java.net.URLClassLoader;
 import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Path;
@@ -64,5 +67,30 @@ public class ServiceOriginPolicyTest {
                             }
                             return Arguments.of((Object[]) fields);
                         });
+    }
+
+    /** The decision needs nothing of Android: it runs with the JDK's classes alone. */
+    @Test
+    void decidesWithNoAndroidClassesAtAll() throws Exception {
+        URL classes = new File(System.getProperty("check.classes")).toURI().toURL();
+        try (URLClassLoader plainJdk =
+                new URLClassLoader(new URL[] {classes}, ClassLoader.getPlatformClassLoader())) {
+            Class<?> policy = plainJdk.loadClass(ServiceOriginPolicy.class.getName());
+            Object service =
+                    policy.getConstructor(String.class)
+                            .newInstance("https://Remote.example.com:443");
+            assertTrue(
+                    (Boolean)
+                            policy.getMethod("allows", String.class)
+                                    .invoke(service, "https://remote.example.com"));
+            assertTrue(
+                    (Boolean)
+                            policy.getMethod("allowsPage", String.class)
+                                    .invoke(service, "https://remote.example.com/session?x#y"));
+            assertFalse(
+                    (Boolean)
+                            policy.getMethod("allows", String.class)
+                                    .invoke(service, "https://remote.example.com.evil.example"));
+        }
     }
 }

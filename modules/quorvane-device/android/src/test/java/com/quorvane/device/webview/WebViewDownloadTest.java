@@ -1,5 +1,6 @@
 package com.quorvane.device.webview;
 
+import static com.quorvane.device.webview.WebViewFixture.FOREIGN_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.SERVICE_PAGE;
 import static com.quorvane.device.webview.WebViewFixture.TAG;
 
@@ -97,6 +98,20 @@ public class WebViewDownloadTest {
             assertEquals(
                     (String) c[0] + ": no permission asked", 0, fixture.activity.prompts.size());
         }
+    }
+
+    @Test
+    @Config(sdk = {28, 37})
+    public void aDownloadTellsThePageShownNotTheAppsPendingLoad() {
+        WebViewFixture fixture = new WebViewFixture(FOREIGN_PAGE);
+        fixture.loadByTheApp(SERVICE_PAGE);
+        fixture.context.events.clear();
+        shadowOf(fixture.webView)
+                .getDownloadListener()
+                .onDownloadStart(FILE, "Mozilla/5.0", null, null, -1);
+        assertEquals(
+                TAG + " topFileDownload " + FILE + " from " + FOREIGN_PAGE + " [] [] -1",
+                received(fixture.context.events.get(0)));
     }
 
     @Test

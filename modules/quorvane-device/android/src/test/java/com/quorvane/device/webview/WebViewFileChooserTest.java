@@ -18,6 +18,8 @@ import static org.robolectric.Shadows.shadowOf;
 import android.Manifest;
 import android.content.ClipData;
 import android.content.Intent;
+import android.content.pm.PackageInfo;
+import android.content.pm.ProviderInfo;
 import android.net.Uri;
 import android.os.Parcelable;
 import android.provider.MediaStore;
@@ -29,6 +31,7 @@ import com.quorvane.robolectric.PromptingActivity.Prompt;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.annotation.Config;
 
 import java.io.File;
 import java.io.IOException;
@@ -198,6 +201,20 @@ public class WebViewFileChooserTest {
     }
 
     @Test
+    public void theCameraWaitsWhileTheAppsOwnLoadOfAServicePageIsPendingOverAForeignPage() {
+        open(FOREIGN_PAGE, false, true);
+        fixture.loadByTheApp(SERVICE_PAGE);
+        choose("image/*", true);
+        assertEquals("the foreign page is still shown", "chooser[]", describe(started()));
+        fixture.context.onActivityResult(
+                fixture.activity, PageFileChooser.PICKER, RESULT_CANCELED, null);
+
+        fixture.commit(SERVICE_PAGE);
+        choose("image/*", true);
+        assertEquals(MediaStore.ACTION_IMAGE_CAPTURE, describe(started()));
+    }
+
+    @Test
     public void androidsAnswerOpensTheCameraOrTheChooserWithoutIt() {
         open(SERVICE_PAGE, false, false);
         choose("image/*", true);
@@ -332,6 +349,51 @@ public class WebViewFileChooserTest {
             List<List<Uri>> expected = new ArrayList<>();
             expected.add((List<Uri>) c[1]);
             assertEquals(Arrays.toString((Uri[]) c[0]), expected, answers.values);
+        }
+    }
+
+    @Test
+    @Config(sdk = {28, 37})
+    public void aPickerNeverHandsThePageAFileOfThisAppThroughAUserIdOrAnyUsersFile() {
+        open(SERVICE_PAGE, false, true);
+        String app = fixture.activity.getPackageName();
+        // The providers the app's libraries merge into it, as the package manager lists them.
+        PackageInfo info =
+                shadowOf(fixture.activity.getPackageManager()).getInternalMutablePackageInfo(app);
+        ProviderInfo libraries = new ProviderInfo();
+        libraries.packageName = app;
+        libraries.name = "expo.modules.filesystem.FileSystemFileProvider";
+        libraries.applicationInfo = info.applicationInfo;
+        libraries.authority = app + ".FileSystemFileProvider;" + app + ".ClipboardFileProvider";
+        info.providers = new ProviderInfo[] {libraries};
+        List<String> own =
+                List.of(
+                        app + ".fileprovider",
+                        app + ".camerafiles",
+                        app + ".FileSystemFileProvider",
+                        app + ".ClipboardFileProvider");
+        // {picked, whether the page gets it}
+        List<Object[]> cases = new ArrayList<>();
+        for (String authority : own) {
+            for (String form : new String[] {"", "0@", "10@", "0%40", "a@0@"}) {
+                cases.add(new Object[] {"content://" + form + authority + "/files/x", false});
+            }
+            cases.add(new Object[] {"content://" + authority.toUpperCase() + "/files/x", false});
+        }
+        cases.add(new Object[] {"content://0@com.example.files/report.pdf", false});
+        cases.add(new Object[] {"content://10@com.example.files/report.pdf", false});
+        cases.add(new Object[] {"content:///report.pdf", false});
+        cases.add(new Object[] {"content://com.example.files/report.pdf", true});
+        cases.add(new Object[] {"content://com.example.files/" + app + ".fileprovider/x", true});
+        for (Object[] c : cases) {
+            Uri file = Uri.parse((String) c[0]);
+            Answers answers = choose(ANY, false);
+            started();
+            fixture.context.onActivityResult(
+                    fixture.activity, PageFileChooser.PICKER, RESULT_OK, pickedAll(file));
+            List<List<Uri>> expected = new ArrayList<>();
+            expected.add((Boolean) c[1] ? List.of(file) : null);
+            assertEquals((String) c[0], expected, answers.values);
         }
     }
 

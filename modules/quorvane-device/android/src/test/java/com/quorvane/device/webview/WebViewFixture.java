@@ -8,6 +8,7 @@ import android.content.pm.PackageInfo;
 import android.os.Bundle;
 import android.os.Looper;
 
+import com.facebook.react.bridge.JavaOnlyArray;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.quorvane.robolectric.PromptingActivity;
@@ -24,9 +25,9 @@ import java.util.List;
 
 /**
  * The app's main web view as React Native makes it, through the app's view manager: in its wrapper
- * (whose id is the view's tag), over a context with a resumed host activity, showing a page. The
- * app's service origin is the one every runtime test uses: the chrome client reads it once per test
- * process.
+ * (whose id is the view's tag), over a context with a resumed host activity, showing a page (loaded
+ * and committed). The app's service origin is the one every runtime test uses: the chrome client
+ * reads it once per test process.
  */
 final class WebViewFixture {
     static final String SERVICE_ORIGIN = "https://remote.example.com";
@@ -102,6 +103,25 @@ final class WebViewFixture {
         webView = (QuorvaneWebView) wrapper.getWebView();
         activity.setContentView(wrapper);
         webView.loadUrl(page);
+        shadowOf(Looper.getMainLooper()).idle();
+        commit(page);
+        // The set-up's own events are not the test's.
+        context.events.clear();
+    }
+
+    /**
+     * The main frame commits to `url`, as Chromium's web view reports it (doUpdateVisitedHistory
+     * once the navigation has committed). Robolectric's web view has no navigations: the test plays
+     * the commit.
+     */
+    void commit(String url) {
+        webView.getWebViewClient().doUpdateVisitedHistory(webView, url, false);
+        shadowOf(Looper.getMainLooper()).idle();
+    }
+
+    /** The app loads `url` as JavaScript asks it to (the component's loadUrl command). */
+    void loadByTheApp(String url) {
+        manager.receiveCommand(wrapper, "loadUrl", JavaOnlyArray.of(url));
         shadowOf(Looper.getMainLooper()).idle();
     }
 

@@ -157,6 +157,35 @@ public class WebViewNavigationEventTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
+    public void aCommitIsThePageShownAndOnlyItsLoadStartSaysSo() {
+        open();
+        client.onPageStarted(fixture.webView, NEXT, null);
+        assertEquals("not before it commits", SERVICE_PAGE, fixture.webView.getCommittedUrl());
+        client.doUpdateVisitedHistory(fixture.webView, NEXT, false);
+        assertEquals(NEXT, fixture.webView.getCommittedUrl());
+        client.onPageFinished(fixture.webView, NEXT);
+        // A finish of a load that never committed (stopped, or replaced by another).
+        client.onPageFinished(fixture.webView, SERVICE_PAGE + "#aborted");
+        assertEquals(NEXT, fixture.webView.getCommittedUrl());
+
+        List<String> marked = new ArrayList<>();
+        for (Event<?> event : fixture.context.events) {
+            event.dispatch(
+                    (target, name, data) -> {
+                        ReadableMap map = data;
+                        marked.add(
+                                name
+                                        + " "
+                                        + (map.hasKey("isCommit") && map.getBoolean("isCommit")));
+                    });
+        }
+        assertEquals(
+                List.of("topLoadingStart true", "topLoadingFinish false", "topLoadingFinish false"),
+                marked);
+    }
+
+    @Test
     public void aFailedLoadSendsItsErrorWithNoFinishBeforeOrAfterIt() {
         open();
         client.onPageStarted(fixture.webView, NEXT, null);

@@ -22,6 +22,7 @@ import com.quorvane.robolectric.PromptingActivity.Prompt;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.annotation.Config;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -193,6 +194,44 @@ public class WebViewPermissionFlowTest {
         own.answer(PERMISSION_DENIED);
         assertEquals(List.of("deny"), answers(next));
         assertEquals(List.of(), answers(withdrawn));
+    }
+
+    @Test
+    @Config(sdk = {28, 37})
+    public void whileTheAppsOwnLoadOfAServicePageIsPendingOverAForeignPageItsFrameGetsNothing() {
+        open(FOREIGN_PAGE);
+        fixture.hold(Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO);
+        fixture.loadByTheApp(SERVICE_PAGE);
+        assertEquals(
+                "the web view's visible URL is the pending one",
+                SERVICE_PAGE,
+                fixture.webView.getUrl());
+        // The foreign page is still shown; the service page it frames asks.
+        FakePermissionRequest framed =
+                request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE);
+        assertEquals(List.of("deny"), answers(framed));
+        Location location = new Location();
+        client.onGeolocationPermissionsShowPrompt(SERVICE_ORIGIN + "/", location);
+        assertEquals(List.of(SERVICE_ORIGIN + "/:false"), location.answers);
+
+        fixture.commit(SERVICE_PAGE);
+        FakePermissionRequest shown =
+                request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE, RESOURCE_AUDIO_CAPTURE);
+        assertEquals(
+                List.of("grant:[" + RESOURCE_VIDEO_CAPTURE + ", " + RESOURCE_AUDIO_CAPTURE + "]"),
+                answers(shown));
+        assertEquals("no prompt", 0, fixture.activity.prompts.size());
+    }
+
+    @Test
+    @Config(sdk = {28, 37})
+    public void aForeignPageThatCommitsEndsTheServicePagesGrants() {
+        open(SERVICE_PAGE);
+        fixture.hold(Manifest.permission.CAMERA);
+        // The service page's frame navigates the main frame away; the foreign page commits.
+        fixture.commit(FOREIGN_PAGE);
+        FakePermissionRequest framed = request(SERVICE_ORIGIN, RESOURCE_VIDEO_CAPTURE);
+        assertEquals(List.of("deny"), answers(framed));
     }
 
     /** Geolocation answers as "origin:allow". */
