@@ -50,7 +50,11 @@ export function handOffFailureText(url: string, error: unknown): string {
 
 type IntentLinkRejection = { readonly problem: HandOffProblem; readonly fallbackUrl: string };
 
-/** The native module's coded rejection of an `intent:` link; null for any other error. */
+/**
+ * The native module's coded rejection of an `intent:` link; null for any other error.
+ * React Native 0.88 rejects a Turbo Module promise with an Error carrying the
+ * rejection's `code` and `userInfo` (JavaTurboModule's createRejectionError).
+ */
 function readIntentLinkRejection(error: unknown): IntentLinkRejection | null {
   if (typeof error !== 'object' || error === null) return null;
   const { code, userInfo } = error as { code?: unknown; userInfo?: unknown };
