@@ -60,7 +60,8 @@ public final class TransferEngine {
     private final MimeTypes mimeTypes;
     private final TransferLimits limits;
     private final Listener listener;
-    private final AtomicInteger nextId = new AtomicInteger(1);
+    // Ids are the process's, not one engine's: notifications and jobs are named by them.
+    private static final AtomicInteger nextId = new AtomicInteger(1);
     private final Map<String, Download> downloads = new ConcurrentHashMap<>();
     private final Map<String, PageFile> pageFiles = new ConcurrentHashMap<>();
     private int running;

@@ -75,10 +75,18 @@ public final class TransferHub implements TransferEngine.Listener {
 
     @Override
     public void onTransfer(TransferEvent event) {
-        notifications.show(event);
+        try {
+            notifications.show(event);
+        } catch (RuntimeException e) {
+            // A notification Android refused: the transfer and its reports go on.
+        }
         background.onTransfer(event);
         for (TransferEngine.Listener listener : listeners) {
-            listener.onTransfer(event);
+            try {
+                listener.onTransfer(event);
+            } catch (RuntimeException e) {
+                // One listener's fault must not keep the event from the others.
+            }
         }
     }
 }
