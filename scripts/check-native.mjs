@@ -52,11 +52,18 @@ const DEV_ORIGIN_SETTING = 'http://192.168.1.5:80';
 const DEV_ORIGIN = 'http://192.168.1.5';
 // A private address: a prebuild without the release flag may use it, for debug builds only.
 const LOCAL_HOST = '192.168.1.20';
+const MODULE_MANIFEST = join(root, 'modules/quorvane-device/android/src/main/AndroidManifest.xml');
+// What the built app declares: the generated manifest's and the app's module's, merged by Gradle.
 const DECLARED = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECORD_AUDIO',
+  'android.permission.RUN_USER_INITIATED_JOBS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const MUST_BE_BLOCKED = [
@@ -86,6 +93,7 @@ function run(command, args, options = {}) {
 const scratch = mkdtempSync(join(tmpdir(), 'quorvane-native-'));
 try {
   checkNativeSources();
+  await checkTransferComponents();
   await checkGeneratedProject();
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -114,6 +122,44 @@ function checkNativeSources() {
 
   checkTextZoom();
   checkFileChooser();
+}
+
+/**
+ * The transfers' background work as Android starts it: the job service bound by the
+ * job scheduler alone, the foreground service of type dataSync, the Cancel action's
+ * receiver, none exported, each a class of the module's downloads package.
+ */
+async function checkTransferComponents() {
+  const application = (await readManifest(MODULE_MANIFEST)).manifest.application?.[0] ?? {};
+  const named = (list, name) =>
+    (application[list] ?? []).find(
+      (c) => c.$['android:name'] === `com.quorvane.device.downloads.${name}`,
+    );
+  const job = named('service', 'TransferJobService');
+  const service = named('service', 'TransferService');
+  const receiver = named('receiver', 'TransferCancelReceiver');
+  const hasClass = (name) => existsSync(join(MODULE_JAVA_DIR, 'downloads', `${name}.java`));
+  check(
+    job?.$['android:permission'] === 'android.permission.BIND_JOB_SERVICE' &&
+      service?.$['android:foregroundServiceType'] === 'dataSync' &&
+      [job, service, receiver].every((c) => c?.$['android:exported'] === 'false') &&
+      ['TransferJobService', 'TransferService', 'TransferCancelReceiver'].every(hasClass),
+    "the transfers' job service, dataSync service and Cancel receiver are declared, not exported",
+    JSON.stringify({ job, service, receiver }),
+  );
+  const engine = [
+    'TransferEngine',
+    'HopRules',
+    'IpLiterals',
+    'WebAddress',
+    'UrlConnectionTransport',
+  ]
+    .map((name) => readFileSync(join(MODULE_JAVA_DIR, 'downloads', `${name}.java`), 'utf8'))
+    .join('\n');
+  check(
+    !/^import android\./m.test(engine),
+    "the transfer engine's core has no Android imports (it runs on the plain JDK)",
+  );
 }
 
 /**
@@ -415,13 +461,17 @@ async function checkReleaseManifest(copy) {
   );
 
   const permissions = manifest.manifest['uses-permission'] ?? [];
-  const declared = permissions
-    .filter((p) => p.$['tools:node'] !== 'remove')
-    .map((p) => p.$['android:name'])
-    .sort();
+  const moduleManifest = await readManifest(MODULE_MANIFEST);
+  const declared = [
+    ...new Set(
+      [...permissions, ...(moduleManifest.manifest['uses-permission'] ?? [])]
+        .filter((p) => p.$['tools:node'] !== 'remove')
+        .map((p) => p.$['android:name']),
+    ),
+  ].sort();
   check(
     JSON.stringify(declared) === JSON.stringify(DECLARED),
-    'only the permissions the web client needs are declared',
+    'only the permissions the web client and the transfers need are declared (the app and its module)',
     `declared: ${declared.join(', ')}`,
   );
   const storage = permissions.filter((p) => p.$['android:name'] === WRITE_EXTERNAL_STORAGE);

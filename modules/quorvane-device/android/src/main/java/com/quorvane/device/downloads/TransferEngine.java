@@ -28,7 +28,7 @@ public final class TransferEngine {
     public static final int MAX_TRANSFERS = 3;
 
     /** The one buffer a download streams its body through. */
-    public static final int BUFFER_BYTES = 64 * 1024;
+    public static final int BUFFER_BYTES = 256 * 1024;
 
     /** The shortest time between two progress reports of a transfer. */
     static final long PROGRESS_INTERVAL_NANOS = TimeUnit.MILLISECONDS.toNanos(250);
