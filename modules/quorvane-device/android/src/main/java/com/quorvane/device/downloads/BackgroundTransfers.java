@@ -51,6 +51,8 @@ final class BackgroundTransfers {
     }
 
     void onTransfer(TransferEvent event) {
+        // A page-made file's bytes come from the app's own JavaScript, not the network.
+        if (event.pageMade) return;
         boolean begins;
         boolean ends;
         synchronized (this) {

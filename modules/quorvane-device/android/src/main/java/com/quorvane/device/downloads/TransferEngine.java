@@ -157,10 +157,22 @@ public final class TransferEngine {
         }
     }
 
-    /** Publishes a page-made file; answers the name it was saved under. */
+    /**
+     * Publishes a page-made file; answers the name it was saved under. One announced with a size
+     * must have come whole (INCOMPLETE otherwise, and the entry is deleted).
+     */
     public String finishPageFile(String id) throws TransferException {
         PageFile file = pageFile(id);
         synchronized (file) {
+            if (file.state.isOver()) throw unknown(id);
+            if (file.total >= 0 && file.received != file.total) {
+                TransferException failure =
+                        new TransferException(
+                                TransferException.INCOMPLETE,
+                                file.received + " of " + file.total + " bytes came");
+                file.end(failure);
+                throw failure;
+            }
             if (!file.state.beginPublish()) throw unknown(id);
             try {
                 DownloadStorage.Saved saved = file.entry.publish();
@@ -296,7 +308,16 @@ public final class TransferEngine {
         TransferEvent event(
                 String kind, String shownName, String error, int status, String contentUri) {
             return new TransferEvent(
-                    id, kind, shownName, received, total, error, status, contentUri, mimeType);
+                    id,
+                    kind,
+                    shownName,
+                    received,
+                    total,
+                    error,
+                    status,
+                    contentUri,
+                    mimeType,
+                    true);
         }
     }
 
@@ -575,7 +596,16 @@ public final class TransferEngine {
         TransferEvent event(
                 String kind, String shownName, String error, int status, String contentUri) {
             return new TransferEvent(
-                    id, kind, shownName, received, total, error, status, contentUri, mimeType);
+                    id,
+                    kind,
+                    shownName,
+                    received,
+                    total,
+                    error,
+                    status,
+                    contentUri,
+                    mimeType,
+                    false);
         }
     }
 

@@ -20,6 +20,9 @@ public final class TransferEvent {
 
     public final String mimeType;
 
+    /** A file the page made (its bytes come from JavaScript, not the network). */
+    public final boolean pageMade;
+
     TransferEvent(
             String id,
             String state,
@@ -29,7 +32,8 @@ public final class TransferEvent {
             String error,
             int httpStatus,
             String contentUri,
-            String mimeType) {
+            String mimeType,
+            boolean pageMade) {
         this.id = id;
         this.state = state;
         this.name = name;
@@ -39,6 +43,7 @@ public final class TransferEvent {
         this.httpStatus = httpStatus;
         this.contentUri = contentUri;
         this.mimeType = mimeType;
+        this.pageMade = pageMade;
     }
 
     public boolean isEnd() {

@@ -75,12 +75,13 @@ public final class TransferHub implements TransferEngine.Listener {
 
     @Override
     public void onTransfer(TransferEvent event) {
+        // The job first: its notification is detached at its end, and only then takes the end's.
+        background.onTransfer(event);
         try {
             notifications.show(event);
         } catch (RuntimeException e) {
             // A notification Android refused: the transfer and its reports go on.
         }
-        background.onTransfer(event);
         for (TransferEngine.Listener listener : listeners) {
             try {
                 listener.onTransfer(event);

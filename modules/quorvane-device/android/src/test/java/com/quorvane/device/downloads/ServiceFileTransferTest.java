@@ -521,6 +521,21 @@ public class ServiceFileTransferTest {
     }
 
     @Test
+    public void aPageMadeFileShorterThanItsSizeIsNotPublished() throws Exception {
+        RecordingPromise begun = new RecordingPromise();
+        module.beginPageFile("short.bin", "", 10, begun);
+        String id = (String) begun.await().value();
+        RecordingPromise appended = new RecordingPromise();
+        module.appendPageFile(id, "AAAA", appended);
+        assertTrue(appended.await().isResolved());
+        RecordingPromise finished = new RecordingPromise();
+        module.finishPageFile(id, finished);
+        assertEquals("incomplete", finished.await().rejectCode());
+        assertEquals("incomplete", log.awaitEnd(id).error);
+        assertTrue(media.items().isEmpty());
+    }
+
+    @Test
     public void aPageMadeFileOnAFullDiskEndsInDiskFullAndNoEntry() throws Exception {
         RecordingPromise begun = new RecordingPromise();
         module.beginPageFile("a.bin", "", -1, begun);
