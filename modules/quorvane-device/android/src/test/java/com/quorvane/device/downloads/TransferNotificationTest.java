@@ -1,6 +1,7 @@
 package com.quorvane.device.downloads;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNotNull;
 import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
@@ -8,6 +9,7 @@ import static org.robolectric.Shadows.shadowOf;
 import android.app.Notification;
 import android.app.NotificationManager;
 import android.app.job.JobInfo;
+import android.app.job.JobParameters;
 import android.app.job.JobScheduler;
 import android.content.Context;
 import android.content.Intent;
@@ -21,6 +23,7 @@ import org.junit.After;
 import org.junit.Before;
 import org.junit.Test;
 import org.junit.runner.RunWith;
+import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.RuntimeEnvironment;
 
@@ -115,6 +118,72 @@ public class TransferNotificationTest {
         assertEquals("cancelled", log.awaitEnd(id).state);
         assertTrue(media.items().isEmpty());
         assertEquals(null, notificationOf(id));
+    }
+
+    private static JobParameters paramsOf(JobInfo job) {
+        // Android's own constructor (hidden, as at SDK 37): what the job scheduler hands the
+        // service.
+        return new JobParameters(
+                null,
+                "",
+                job.getId(),
+                job.getExtras(),
+                null,
+                null,
+                0,
+                false,
+                false,
+                true,
+                null,
+                null,
+                null);
+    }
+
+    @Test
+    public void theJobShowsTheTransferAndEndsWithItAndTheUsersStopCancelsIt() throws Exception {
+        JobScheduler scheduler = application.getSystemService(JobScheduler.class);
+        String id = startAndAwaitBytes();
+        JobInfo job = scheduler.getAllPendingJobs().get(0);
+        TransferJobService service =
+                Robolectric.buildService(TransferJobService.class).create().get();
+        JobParameters params = paramsOf(job);
+        assertTrue(service.onStartJob(params));
+        release.countDown();
+        assertEquals("done", log.awaitEnd(id).state);
+        assertTrue("finished with its transfer", shadowOf(service).getIsJobFinished());
+        assertFalse(shadowOf(service).getIsRescheduleNeeded());
+        assertFalse("a job for a transfer that is over starts nothing", service.onStartJob(params));
+
+        hosts.on(
+                ServiceFileTransferTest.SERVICE + "/stuck.bin",
+                exchange -> {
+                    exchange.sendResponseHeaders(200, 100_000);
+                    exchange.getResponseBody().write(new byte[1_000]);
+                    exchange.getResponseBody().flush();
+                    try {
+                        new CountDownLatch(1).await(30, TimeUnit.SECONDS);
+                    } catch (InterruptedException e) {
+                        // The test is over.
+                    }
+                });
+        String stuck =
+                hub.engine.startDownload(
+                        ServiceFileTransferTest.SERVICE + "/stuck.bin", "", "", "TestAgent");
+        log.await(e -> e.id.equals(stuck) && e.state.equals("running"));
+        JobParameters stuckParams =
+                paramsOf(
+                        scheduler.getAllPendingJobs().stream()
+                                .filter(j -> j.getId() == TransferNotifications.idOf(stuck))
+                                .findFirst()
+                                .get());
+        TransferJobService second =
+                Robolectric.buildService(TransferJobService.class).create().get();
+        assertTrue(second.onStartJob(stuckParams));
+        // The user stopped the app's work in the task manager.
+        stuckParams.setStopReason(JobParameters.STOP_REASON_USER, 0, "user");
+        assertFalse(second.onStopJob(stuckParams));
+        assertEquals("cancelled", log.awaitEnd(stuck).state);
+        assertTrue(media.items().stream().noneMatch(item -> item.displayName.equals("stuck.bin")));
     }
 
     @Test
