@@ -112,7 +112,8 @@ final class BackgroundTransfers {
                                 new ComponentName(context, TransferJobService.class))
                         .setUserInitiated(true)
                         .setRequiredNetworkType(JobInfo.NETWORK_TYPE_ANY)
-                        .setEstimatedNetworkBytes(Math.max(event.total, 0), 0)
+                        .setEstimatedNetworkBytes(
+                                event.total > 0 ? event.total : JobInfo.NETWORK_BYTES_UNKNOWN, 0)
                         .setExtras(extras)
                         .build();
         JobScheduler scheduler = context.getSystemService(JobScheduler.class);

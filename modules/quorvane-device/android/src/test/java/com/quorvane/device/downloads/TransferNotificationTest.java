@@ -102,6 +102,7 @@ public class TransferNotificationTest {
         JobInfo job = jobs.get(0);
         assertTrue(job.isUserInitiated());
         assertNotNull("a network constraint", job.getRequiredNetwork());
+        assertEquals("the answer's length", 100_000, job.getEstimatedNetworkDownloadBytes());
         assertEquals(id, job.getExtras().getString(BackgroundTransfers.EXTRA_TRANSFER));
         assertEquals(TransferJobService.class.getName(), job.getService().getClassName());
 
