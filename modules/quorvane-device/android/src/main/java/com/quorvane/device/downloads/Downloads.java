@@ -31,6 +31,27 @@ public final class Downloads {
                 : new PublicFolderDownloads(context);
     }
 
+    /**
+     * Deletes the partial files a process that ended mid-transfer left in the public Downloads
+     * folder (Android 9 and older); called before the process's first transfer. On Android 10+ a
+     * pending MediaStore entry is never shown under its name, and MediaStore drops expired ones.
+     */
+    @SuppressWarnings("deprecation")
+    static void removeLeftovers() {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) return;
+        File folder =
+                Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+        File[] partials =
+                folder.listFiles(
+                        (dir, name) ->
+                                name.startsWith(PARTIAL_PREFIX) && name.endsWith(PARTIAL_SUFFIX));
+        if (partials == null) return;
+        for (File partial : partials) partial.delete();
+    }
+
+    static final String PARTIAL_PREFIX = ".download-";
+    static final String PARTIAL_SUFFIX = ".part";
+
     public static final TransferEngine.MimeTypes MIME_TYPES =
             mimeType -> {
                 if (mimeType == null || mimeType.isEmpty()) return "";
@@ -162,7 +183,7 @@ public final class Downloads {
             if (!folder.isDirectory() && !folder.mkdirs()) {
                 throw new IOException("No Downloads folder");
             }
-            File partial = File.createTempFile(".download-", ".part", folder);
+            File partial = File.createTempFile(PARTIAL_PREFIX, PARTIAL_SUFFIX, folder);
             return new PendingEntry() {
                 private OutputStream out = new FileOutputStream(partial);
 

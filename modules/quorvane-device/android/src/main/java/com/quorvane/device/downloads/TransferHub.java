@@ -40,6 +40,11 @@ public final class TransferHub implements TransferEngine.Listener {
 
     public static synchronized TransferHub get(Context context) {
         if (instance == null) {
+            try {
+                Downloads.removeLeftovers();
+            } catch (RuntimeException e) {
+                // Only leftovers: the transfers go on without their removal.
+            }
             instance =
                     new TransferHub(
                             context,
@@ -57,6 +62,7 @@ public final class TransferHub implements TransferEngine.Listener {
     /** Tests: a hub over their own transport and limits, in place of the phone's. */
     public static synchronized TransferHub install(
             Context context, HttpTransport transport, TransferLimits limits) {
+        Downloads.removeLeftovers();
         instance = new TransferHub(context, transport, limits);
         return instance;
     }

@@ -59,9 +59,16 @@ public class TransferLegacyTest {
                 ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, ServiceFileTransferTest.SERVICE);
         info.applicationInfo.metaData = metaData;
         hosts = new LoopbackHosts(ServiceFileTransferTest.SERVICE);
+        downloads = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+        // What a process that ended mid-transfer left, and a file of the user's.
+        downloads.mkdirs();
+        Files.write(new File(downloads, ".download-123.part").toPath(), new byte[] {1});
+        Files.write(new File(downloads, "notes.part").toPath(), new byte[] {2});
         hub = TransferHub.install(application, hosts.transport(), ServiceFileTransferTest.LIMITS);
         hub.addListener(log);
-        downloads = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
+        assertArrayEquals(
+                "leftovers removed, the user's file kept", new String[] {"notes.part"}, folder());
+        Files.delete(new File(downloads, "notes.part").toPath());
     }
 
     @After
