@@ -47,8 +47,7 @@ module.exports = defineConfig([
   {
     // Every line the app writes goes through src/log.
     files: ['src/**'],
-    // page-file-sink.ts is being rebuilt with the downloads; it joins once that lands.
-    ignores: ['src/log/**', 'src/**/*.test.*', 'src/files/page-file-sink.ts'],
+    ignores: ['src/log/**', 'src/**/*.test.*'],
     rules: { 'no-console': 'error' },
   },
 ]);

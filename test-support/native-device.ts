@@ -3,8 +3,8 @@
  * the app starts and answers as the test told it (by default: no app takes
  * them and they have no fallback), plays the window's focus and the keys
  * of a physical keyboard as the test says, and records the downloads it is
- * handed: those for Android's download manager, and the cache files copied
- * into Downloads (their bytes read at the copy).
+ * handed: the files the app's engine is asked to fetch, and the page-made
+ * files written into Downloads (their bytes gathered from the chunks).
  */
 import { randomBytes } from 'node:crypto';
 
@@ -12,9 +12,8 @@ import type {
   PhysicalKeyEvent,
   IntentLinkErrorCode,
   Spec,
+  TransferEvent,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
-
-import { cacheFile } from './file-system';
 
 type Listener<T> = (value: T) => void;
 
@@ -62,6 +61,11 @@ function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>) {
   return { remove: () => void listeners.delete(listener) };
 }
 
+const transferListeners = new Set<Listener<TransferEvent>>();
+const pageFiles = new Map<string, { fileName: string; mimeType: string; chunks: Buffer[] }>();
+let nextPageFile = 0;
+let appendFailure: Error | null = null;
+
 const enqueued: EnqueuedDownload[] = [];
 const saved: SavedDownload[] = [];
 let downloadAnswer: (download: EnqueuedDownload) => Promise<string> = async ({ url }) =>
@@ -83,37 +87,71 @@ export const nativeDeviceModule = {
     hasWindowFocus: () => windowFocused,
     onPhysicalKey: (listener: Listener<PhysicalKeyEvent>) => subscribe(keyListeners, listener),
     onWindowFocusChanged: (listener: Listener<boolean>) => subscribe(focusListeners, listener),
-    enqueueDownload: async (url: string, contentDisposition: string, mimeType: string) => {
+    startDownload: async (
+      url: string,
+      contentDisposition: string,
+      mimeType: string,
+      _userAgent: string,
+    ) => {
       const download = { url, contentDisposition, mimeType };
       enqueued.push(download);
       return downloadAnswer(download);
     },
-    saveToDownloads: async (fileUri: string, fileName: string, mimeType: string) => {
-      const download = { fileName, mimeType, bytes: cacheFile(fileUri) };
+    beginPageFile: async (fileName: string, mimeType: string, _size: number) => {
+      const id = `page-${(nextPageFile += 1)}`;
+      pageFiles.set(id, { fileName, mimeType, chunks: [] });
+      return id;
+    },
+    appendPageFile: async (id: string, base64: string) => {
+      if (appendFailure !== null) throw appendFailure;
+      const file = pageFiles.get(id);
+      if (file === undefined)
+        throw Object.assign(new Error('unknown'), { code: 'unknown-transfer' });
+      file.chunks.push(Buffer.from(base64, 'base64'));
+    },
+    finishPageFile: async (id: string) => {
+      const file = pageFiles.get(id);
+      if (file === undefined)
+        throw Object.assign(new Error('unknown'), { code: 'unknown-transfer' });
+      pageFiles.delete(id);
+      const download = {
+        fileName: file.fileName,
+        mimeType: file.mimeType,
+        bytes: Buffer.concat(file.chunks),
+      };
       saved.push(download);
       return saveAnswer(download);
     },
+    cancelTransfer: (id: string) => {
+      pageFiles.delete(id);
+    },
+    onTransfer: (listener: Listener<TransferEvent>) => subscribe(transferListeners, listener),
   } satisfies Omit<Spec, 'getConstants'>,
 };
 
-/** The files handed to Android's download manager, in order. */
+/** The files the app's engine was asked to fetch, in order. */
 export function enqueuedDownloads(): readonly EnqueuedDownload[] {
   return enqueued;
 }
 
-/** The cache files copied into Downloads, in order. */
+/** The page-made files written into Downloads, in order. */
 export function savedDownloads(): readonly SavedDownload[] {
   return saved;
 }
 
-/** How the download manager answers the next downloads (the name, or a rejection). */
+/** How the engine answers the next downloads (the id, or a rejection). */
 export function answerDownloads(answer: (download: EnqueuedDownload) => Promise<string>): void {
   downloadAnswer = answer;
 }
 
-/** How copying into Downloads answers (the name it chose, or a rejection). */
+/** How publishing a page-made file answers (the name it chose, or a rejection). */
 export function answerSaves(answer: (download: SavedDownload) => Promise<string>): void {
   saveAnswer = answer;
+}
+
+/** Appending to a page-made file fails from now on (a full disk: code 'disk-full'). */
+export function failPageFileAppends(error: Error): void {
+  appendFailure = error;
 }
 
 /** The intent links handed to Android, in order. */
@@ -158,6 +196,9 @@ export function resetNativeDevice(): void {
   focusListeners.clear();
   enqueued.length = 0;
   saved.length = 0;
+  transferListeners.clear();
+  pageFiles.clear();
+  appendFailure = null;
   downloadAnswer = async ({ url }) => url.slice(url.lastIndexOf('/') + 1);
   saveAnswer = async ({ fileName }) => fileName;
 }

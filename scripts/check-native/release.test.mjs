@@ -11,6 +11,7 @@ import {
   getMainActivityOrThrow,
   getMainApplicationOrThrow,
   mainManifest,
+  readManifest,
   serviceOrigin,
   sourceSetManifests,
   xmlResource,
@@ -26,13 +27,20 @@ const {
 } = require('./plugins/with-downloads-storage.js');
 const { APP_LOCALES } = require('./plugins/with-english-only.js');
 
+// What the built app declares: the generated manifest's and the app's module's, merged by Gradle.
 const DECLARED = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECORD_AUDIO',
+  'android.permission.RUN_USER_INITIATED_JOBS',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+const MODULE_MANIFEST = join(root, 'modules/quorvane-device/android/src/main/AndroidManifest.xml');
 const MUST_BE_BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.ACCESS_FINE_LOCATION',
@@ -84,13 +92,35 @@ check('a project generated with the service origin builds releases', (copy) => {
   assert.equal(releaseGuards(copy), 0);
 });
 
-check('only the permissions the web client needs are declared', async (copy) => {
-  const declared = (await permissions(copy))
-    .filter((p) => p.$['tools:node'] !== 'remove')
-    .map((p) => p.$['android:name'])
-    .sort();
-  assert.deepEqual(declared, DECLARED);
-});
+check(
+  'only the permissions the web client and the transfers need are declared (the app and its module)',
+  async (copy) => {
+    const module = (await readManifest(MODULE_MANIFEST)).manifest['uses-permission'] ?? [];
+    const declared = [...(await permissions(copy)), ...module]
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    assert.deepEqual([...new Set(declared)].sort(), DECLARED);
+  },
+);
+
+check(
+  "the transfers' job service, dataSync service and Cancel receiver are declared, not exported",
+  async () => {
+    const application = (await readManifest(MODULE_MANIFEST)).manifest.application?.[0] ?? {};
+    const named = (list, name) =>
+      (application[list] ?? []).find(
+        (c) => c.$['android:name'] === `com.quorvane.device.downloads.${name}`,
+      );
+    const job = named('service', 'TransferJobService');
+    const service = named('service', 'TransferService');
+    const receiver = named('receiver', 'TransferCancelReceiver');
+    assert.equal(job?.$['android:permission'], 'android.permission.BIND_JOB_SERVICE');
+    assert.equal(service?.$['android:foregroundServiceType'], 'dataSync');
+    for (const component of [job, service, receiver]) {
+      assert.equal(component?.$['android:exported'], 'false', JSON.stringify(component));
+    }
+  },
+);
 
 check(
   `WRITE_EXTERNAL_STORAGE is declared for Android 9 and older only (maxSdkVersion ${LAST_SDK_NEEDING_IT}, replacing any library's)`,

@@ -1,9 +1,10 @@
 import NativeQuorvaneDevice, {
   type PhysicalKeyEvent,
   type IntentLinkErrorCode,
+  type TransferEvent,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-export type { PhysicalKeyEvent, IntentLinkErrorCode };
+export type { PhysicalKeyEvent, IntentLinkErrorCode, TransferEvent };
 
 export type DeviceSubscription = { remove(): void };
 
@@ -60,22 +61,74 @@ export function addAppWindowFocusListener(
 }
 
 /**
- * Hands an http(s) file to Android's download manager; resolves with the
- * name it is saved under. Null: the app has no native module.
+ * Starts the app's own transfer of an http(s) file into Downloads; resolves
+ * with its id. Null: the app has no native module.
  */
+export function startDownload(
+  url: string,
+  contentDisposition: string,
+  mimeType: string,
+  userAgent: string,
+): Promise<string> | null {
+  return NativeQuorvaneDevice?.startDownload(url, contentDisposition, mimeType, userAgent) ?? null;
+}
+
+/** Opens a pending Downloads entry for a page-made file; resolves with its id. Null: no native module. */
+export function beginPageFile(
+  fileName: string,
+  mimeType: string,
+  size: number,
+): Promise<string> | null {
+  return NativeQuorvaneDevice?.beginPageFile(fileName, mimeType, size) ?? null;
+}
+
+/** Appends one base64 chunk to a page-made file. Null: no native module. */
+export function appendPageFile(id: string, base64: string): Promise<void> | null {
+  return NativeQuorvaneDevice?.appendPageFile(id, base64) ?? null;
+}
+
+/** Publishes a page-made file; resolves with the name it was saved under. Null: no native module. */
+export function finishPageFile(id: string): Promise<string> | null {
+  return NativeQuorvaneDevice?.finishPageFile(id) ?? null;
+}
+
+/** Cancels a transfer of either kind; unknown ids are ignored. */
+export function cancelTransfer(id: string): void {
+  NativeQuorvaneDevice?.cancelTransfer(id);
+}
+
+/** Every report of every transfer; null: no native module. */
+export function addTransferListener(
+  listener: (event: TransferEvent) => void,
+): DeviceSubscription | null {
+  return NativeQuorvaneDevice?.onTransfer(listener) ?? null;
+}
+
+// Until the files layer moves onto the transfers above: the old entry points, in their terms.
+
+/** Starts a download; resolves with its transfer id. Null: the app has no native module. */
 export function enqueueDownload(
   url: string,
   contentDisposition: string,
   mimeType: string,
 ): Promise<string> | null {
-  return NativeQuorvaneDevice?.enqueueDownload(url, contentDisposition, mimeType) ?? null;
+  return startDownload(url, contentDisposition, mimeType, '');
 }
 
-/** Copies a complete cache file into Downloads; resolves with its name there. Null: no native module. */
-export function saveToDownloads(
-  fileUri: string,
+/** Saves a page-made file from its base64 chunks; resolves with its name. Null: no native module. */
+export async function saveChunksToDownloads(
+  chunks: readonly string[],
   fileName: string,
   mimeType: string,
-): Promise<string> | null {
-  return NativeQuorvaneDevice?.saveToDownloads(fileUri, fileName, mimeType) ?? null;
+): Promise<string> {
+  const begun = beginPageFile(fileName, mimeType, -1);
+  if (begun === null) throw new Error('This build has no native module to save files with');
+  const id = await begun;
+  try {
+    for (const chunk of chunks) await appendPageFile(id, chunk);
+    return (await finishPageFile(id)) ?? '';
+  } catch (error) {
+    cancelTransfer(id);
+    throw error;
+  }
 }

@@ -1,11 +1,12 @@
 import type {
   PhysicalKeyEvent,
   IntentLinkErrorCode,
+  TransferEvent,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
 import { saveInBrowser } from './browser-save';
 
-export type { PhysicalKeyEvent, IntentLinkErrorCode };
+export type { PhysicalKeyEvent, IntentLinkErrorCode, TransferEvent };
 
 export type DeviceSubscription = { remove(): void };
 
@@ -54,11 +55,47 @@ export function enqueueDownload(
   return Promise.resolve('');
 }
 
-/** The preview gathers page files in memory (page-file-sink.web.ts): no cache file to copy. */
-export function saveToDownloads(
-  _fileUri: string,
+// The preview gathers page files in memory (page-file-sink.web.ts) and the
+// browser saves them: the app's own transfers are Android's.
+
+export function startDownload(
+  url: string,
+  _contentDisposition: string,
+  _mimeType: string,
+  _userAgent: string,
+): Promise<string> | null {
+  saveInBrowser(url, '');
+  return Promise.resolve('');
+}
+
+export function beginPageFile(
   _fileName: string,
   _mimeType: string,
+  _size: number,
 ): Promise<string> | null {
   return null;
+}
+
+export function appendPageFile(_id: string, _base64: string): Promise<void> | null {
+  return null;
+}
+
+export function finishPageFile(_id: string): Promise<string> | null {
+  return null;
+}
+
+export function cancelTransfer(_id: string): void {}
+
+export function addTransferListener(
+  _listener: (event: TransferEvent) => void,
+): DeviceSubscription | null {
+  return null;
+}
+
+export async function saveChunksToDownloads(
+  _chunks: readonly string[],
+  _fileName: string,
+  _mimeType: string,
+): Promise<string> {
+  throw new Error('The browser preview saves page files itself');
 }

@@ -1,37 +1,25 @@
-import { File, Paths } from 'expo-file-system';
-
 import type { PageFileSink } from './page-file-transfer';
-import { saveToDownloads } from '../device/quorvane-device';
-
-let opened = 0;
+import { saveChunksToDownloads } from '../device/quorvane-device';
 
 /**
- * A page's file arrives in a file of the app's cache (Expo's file system)
- * and is copied into Downloads, by the app's native module, only once it is
- * complete; the cache file is deleted either way.
+ * A page's file, gathered until it is complete and then written through the
+ * app's native module into a pending Downloads entry, published once whole.
  */
 export function openPageFileSink(): PageFileSink {
-  opened += 1;
-  const file = new File(Paths.cache, `page-file-${Date.now()}-${opened}.part`);
-  file.create({ overwrite: true });
-  const remove = () => {
-    try {
-      if (file.exists) file.delete();
-    } catch (error) {
-      console.error('A partly received file could not be deleted', error);
-    }
-  };
+  let chunks: string[] = [];
   return {
-    append: (data) => file.write(data, { encoding: 'base64', append: true }),
+    append: async (data) => {
+      chunks.push(data);
+    },
     finish: async (name, mimeType) => {
       try {
-        const saving = saveToDownloads(file.uri, name, mimeType);
-        if (saving === null) throw new Error('This build has no native module to save files with');
-        return await saving;
+        return await saveChunksToDownloads(chunks, name, mimeType);
       } finally {
-        remove();
+        chunks = [];
       }
     },
-    abort: remove,
+    abort: () => {
+      chunks = [];
+    },
   };
 }

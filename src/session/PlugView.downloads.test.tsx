@@ -6,11 +6,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { cacheFiles, failCacheWrites } from '../../test-support/file-system';
+import { cacheFiles } from '../../test-support/file-system';
 import { livePage, type LivePage } from '../../test-support/live-page';
 import {
   answerDownloads,
   answerSaves,
+  failPageFileAppends,
   enqueuedDownloads,
   savedDownloads,
 } from '../../test-support/native-device';
@@ -285,7 +286,7 @@ describe('a file the page made itself', () => {
     ],
     [
       'the phone cannot write it',
-      () => failCacheWrites(new Error('ENOSPC')),
+      () => failPageFileAppends(Object.assign(new Error('ENOSPC'), { code: 'disk-full' })),
       undefined,
       'not-saved',
     ],

@@ -5,9 +5,11 @@ import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.ResolveInfo;
+import android.util.Base64;
 import android.view.KeyEvent;
 import android.view.View;
 import android.view.Window;
+import android.webkit.WebSettings;
 import android.widget.EditText;
 
 import com.facebook.react.bridge.Arguments;
@@ -16,8 +18,10 @@ import com.facebook.react.bridge.Promise;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.bridge.WritableMap;
-import com.quorvane.device.downloads.DownloadRedirects;
-import com.quorvane.device.downloads.Downloads;
+import com.quorvane.device.downloads.TransferEngine;
+import com.quorvane.device.downloads.TransferEvent;
+import com.quorvane.device.downloads.TransferException;
+import com.quorvane.device.downloads.TransferHub;
 import com.quorvane.device.insets.KeyboardInsets;
 import com.quorvane.device.keys.KeyRouting;
 import com.quorvane.device.keys.KeyWindowCallback;
@@ -26,11 +30,9 @@ import com.quorvane.device.links.IntentLinkProblem;
 import com.quorvane.device.links.IntentLinks;
 import com.quorvane.device.webview.ManifestServiceOrigin;
 
-import java.io.IOException;
 import java.net.URISyntaxException;
 import java.security.SecureRandom;
 import java.util.List;
-import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -49,13 +51,17 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     // The wrapped window's content, padded by the keyboard; UI thread only.
     private KeyboardInsets keyboardInsets;
 
-    // Copies into Downloads run here, one at a time, off the JavaScript thread.
-    private static final ExecutorService FILE_COPIES = Executors.newSingleThreadExecutor();
-    private static final ExecutorService DOWNLOAD_REDIRECTS = Executors.newSingleThreadExecutor();
+    // A page-made file's calls run here, in the order they came, off the JavaScript thread.
+    private static final ExecutorService PAGE_FILES = Executors.newSingleThreadExecutor();
 
-    // Where a download's redirects are followed, and how; the tests' own stand in.
-    Executor downloadWork = DOWNLOAD_REDIRECTS;
-    DownloadRedirects.Transport downloadTransport = DownloadRedirects.HTTP;
+    private TransferEngine.Listener transferListener;
+
+    /** Where the module's transfer reports go: JavaScript, or a test's record of them. */
+    interface TransferEvents {
+        void transfer(WritableMap event);
+    }
+
+    TransferEvents transferEvents = this::emitOnTransfer;
 
     /**
      * What the module tells JavaScript of the window: its own events, or a test's record of them.
@@ -104,6 +110,10 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void invalidate() {
         getReactApplicationContext().removeLifecycleEventListener(this);
+        if (transferListener != null) {
+            TransferHub.get(getReactApplicationContext()).removeListener(transferListener);
+            transferListener = null;
+        }
         UiThreadUtil.runOnUiThread(this::unwrapWindow);
         super.invalidate();
     }
@@ -192,42 +202,99 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     }
 
     @Override
-    public void enqueueDownload(
-            String url, String contentDisposition, String mimeType, Promise promise) {
-        Context context = getReactApplicationContext();
-        // Its redirects are followed over the network first: never on the thread that called.
-        downloadWork.execute(
+    public void startDownload(
+            String url,
+            String contentDisposition,
+            String mimeType,
+            String userAgent,
+            Promise promise) {
+        TransferHub hub = transfers();
+        String agent =
+                userAgent == null || userAgent.isEmpty()
+                        ? WebSettings.getDefaultUserAgent(getReactApplicationContext())
+                        : userAgent;
+        try {
+            promise.resolve(hub.engine.startDownload(url, contentDisposition, mimeType, agent));
+        } catch (TransferException e) {
+            promise.reject(e.code, e.getMessage());
+        }
+    }
+
+    @Override
+    public void beginPageFile(String fileName, String mimeType, double size, Promise promise) {
+        TransferHub hub = transfers();
+        PAGE_FILES.execute(
                 () -> {
                     try {
-                        promise.resolve(
-                                Downloads.enqueue(
-                                        context,
-                                        url,
-                                        contentDisposition,
-                                        mimeType,
-                                        ManifestServiceOrigin.read(context),
-                                        downloadTransport));
-                    } catch (IllegalArgumentException
-                            | IllegalStateException
-                            | SecurityException e) {
-                        promise.reject("download_refused", e.getMessage(), e);
-                    } catch (IOException e) {
-                        promise.reject("download_failed", e.getMessage(), e);
+                        promise.resolve(hub.engine.beginPageFile(fileName, mimeType, (long) size));
+                    } catch (TransferException e) {
+                        promise.reject(e.code, e.getMessage());
                     }
                 });
     }
 
     @Override
-    public void saveToDownloads(String fileUri, String fileName, String mimeType, Promise promise) {
-        Context context = getReactApplicationContext();
-        FILE_COPIES.execute(
+    public void appendPageFile(String id, String base64, Promise promise) {
+        TransferHub hub = transfers();
+        PAGE_FILES.execute(
                 () -> {
+                    byte[] bytes;
                     try {
-                        promise.resolve(Downloads.save(context, fileUri, fileName, mimeType));
-                    } catch (IOException | RuntimeException e) {
-                        promise.reject("save_failed", e.getMessage(), e);
+                        bytes = Base64.decode(base64, Base64.DEFAULT);
+                    } catch (IllegalArgumentException e) {
+                        hub.engine.cancel(id);
+                        promise.reject(TransferException.STORAGE, "A chunk is not base64");
+                        return;
+                    }
+                    try {
+                        hub.engine.appendPageFile(id, bytes);
+                        promise.resolve(null);
+                    } catch (TransferException e) {
+                        promise.reject(e.code, e.getMessage());
                     }
                 });
+    }
+
+    @Override
+    public void finishPageFile(String id, Promise promise) {
+        TransferHub hub = transfers();
+        PAGE_FILES.execute(
+                () -> {
+                    try {
+                        promise.resolve(hub.engine.finishPageFile(id));
+                    } catch (TransferException e) {
+                        promise.reject(e.code, e.getMessage());
+                    }
+                });
+    }
+
+    @Override
+    public void cancelTransfer(String id) {
+        TransferHub hub = transfers();
+        // After the page file's chunks already asked for: they are answered in order.
+        PAGE_FILES.execute(() -> hub.engine.cancel(id));
+    }
+
+    /** The process's engine, told to report to JavaScript once this module is there. */
+    private TransferHub transfers() {
+        TransferHub hub = TransferHub.get(getReactApplicationContext());
+        if (transferListener == null) {
+            transferListener = this::reportTransfer;
+            hub.addListener(transferListener);
+        }
+        return hub;
+    }
+
+    private void reportTransfer(TransferEvent event) {
+        WritableMap map = Arguments.createMap();
+        map.putString("id", event.id);
+        map.putString("state", event.state);
+        map.putString("name", event.name);
+        map.putDouble("received", event.received);
+        map.putDouble("total", event.total);
+        map.putString("error", event.error);
+        map.putInt("httpStatus", event.httpStatus);
+        transferEvents.transfer(map);
     }
 
     @Override
