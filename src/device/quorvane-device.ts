@@ -3,6 +3,8 @@ import NativeQuorvaneDevice, {
   type IntentLinkOutcome,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
+import { type TransferReport, transferReportOf } from './transfer-reports';
+
 export type { HardwareKeyEvent, IntentLinkOutcome };
 
 export type DeviceSubscription = { remove(): void };
@@ -57,22 +59,56 @@ export function addAppWindowFocusListener(
 }
 
 /**
- * Hands an http(s) file to Android's download manager; resolves with the
- * name it is saved under. Null: the app has no native module.
+ * Starts the app's own download of a service file into Downloads; resolves
+ * with its transfer id, rejects with a coded error (`transferErrorOf`).
+ * Null: the app has no native module.
  */
-export function enqueueDownload(
+export function startDownload(
   url: string,
   contentDisposition: string,
   mimeType: string,
+  userAgent: string,
 ): Promise<string> | null {
-  return NativeQuorvaneDevice?.enqueueDownload(url, contentDisposition, mimeType) ?? null;
+  return NativeQuorvaneDevice?.startDownload(url, contentDisposition, mimeType, userAgent) ?? null;
 }
 
-/** Copies a complete cache file into Downloads; resolves with its name there. Null: no native module. */
-export function saveToDownloads(
-  fileUri: string,
+/** Opens a pending Downloads entry for a file the page made; resolves with its transfer id. Null: no native module. */
+export function beginPageFile(
   fileName: string,
   mimeType: string,
+  size: number,
 ): Promise<string> | null {
-  return NativeQuorvaneDevice?.saveToDownloads(fileUri, fileName, mimeType) ?? null;
+  return NativeQuorvaneDevice?.beginPageFile(fileName, mimeType, size) ?? null;
+}
+
+/** Appends one base64 chunk to a page-made file; rejects with a coded error. */
+export function appendPageFile(id: string, base64: string): Promise<void> {
+  return NativeQuorvaneDevice?.appendPageFile(id, base64) ?? Promise.reject(noModule());
+}
+
+/** Publishes a whole page-made file; resolves with the name it was saved under. */
+export function finishPageFile(id: string): Promise<string> {
+  return NativeQuorvaneDevice?.finishPageFile(id) ?? Promise.reject(noModule());
+}
+
+/** Cancels a transfer of either kind; a 'cancelled' event follows unless it had ended. */
+export function cancelTransfer(id: string): void {
+  NativeQuorvaneDevice?.cancelTransfer(id);
+}
+
+/** Every state change and progress of every transfer, read; null: no native module. */
+export function addTransferListener(
+  listener: (report: TransferReport) => void,
+): DeviceSubscription | null {
+  return (
+    NativeQuorvaneDevice?.onTransfer((event) => {
+      const report = transferReportOf(event);
+      if (report !== null) listener(report);
+      else console.error('A transfer event the app cannot read was dropped', event);
+    }) ?? null
+  );
+}
+
+function noModule(): Error {
+  return new Error('This build has no native module to save files with');
 }

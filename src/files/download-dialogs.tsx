@@ -5,7 +5,7 @@ import { MAX_FONT_SCALE } from '../ui/app-theme';
 import type { ShowDialog } from '../ui/DialogHost';
 import type { PageFileProblem } from './page-file-transfer';
 
-/** Problems of a download, with the one message each shows. */
+/** Problems of a download the app finds itself, with the one message each shows. */
 export type DownloadProblem = PageFileProblem | 'not-started';
 
 export const DOWNLOAD_TEXTS = {
@@ -13,8 +13,6 @@ export const DOWNLOAD_TEXTS = {
   large: (size: string) => `This file is ${size}. Save it to Downloads?`,
   cancel: 'Cancel',
   save: 'Save',
-  failedTitle: 'Download failed',
-  ok: 'OK',
   problems: {
     unreadable: 'The page could not read the file it offered. Nothing was saved.',
     broken: 'The file did not arrive whole. Nothing was saved.',
@@ -57,21 +55,6 @@ export function confirmLargeDownload(showDialog: ShowDialog, bytes: number): Pro
       );
     });
   });
-}
-
-/** The one message of a failed download. */
-export function showDownloadFailure(showDialog: ShowDialog, problem: DownloadProblem): void {
-  showDialog((dialog) => (
-    <AlertDialog
-      title={DOWNLOAD_TEXTS.failedTitle}
-      onDismiss={dialog.close}
-      actions={<DialogTextButton label={DOWNLOAD_TEXTS.ok} onPress={dialog.close} />}
-    >
-      <Text style={styles.content} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {DOWNLOAD_TEXTS.problems[problem]}
-      </Text>
-    </AlertDialog>
-  ));
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import type { ShowDialog } from '../ui/DialogHost';
 import type { JavaScriptHandler, WebViewController } from '../web-view/web-view-controller';
 import { DOWNLOAD_TEXTS } from './download-dialogs';
 import { createDownloads, PAGE_FILE_QUIET_MS } from './downloads';
+import { createTransferList } from './transfer-list';
 
 const SESSION = 'https://remote.example.com/app/mobv2/session';
 const MINUTES_2 = 2 * 60_000;
@@ -49,6 +50,14 @@ function pageFile() {
     showDialog,
     logError,
     newTransferId: () => 'transfer-1',
+    transfers: createTransferList({
+      cancelTransfer: () => {},
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    }),
+    askForNotifications: async () => {},
+    showNote: () => {},
+    now: Date.now,
   });
   downloads.request(controller, {
     url: 'blob:https://remote.example.com/6c1f',
@@ -56,6 +65,7 @@ function pageFile() {
     contentDisposition: '',
     mimeType: 'text/plain',
     contentLength: -1,
+    userAgent: '',
   });
   const call = (message: object) =>
     Promise.resolve(handler!([{ transfer: 'transfer-1', ...message }]));

@@ -4,6 +4,8 @@ import { newSecureToken } from '../device/quorvane-device';
 import type { WebViewController } from '../web-view/web-view-controller';
 import type { DownloadView } from './download-policy';
 import type { Downloads } from './downloads';
+import { askForNotificationsOnce, listenToTransfers, transferList } from './transfers';
+import { showToast } from '../ui/toast';
 
 /** Takes the downloads one web view's pages start. */
 export type PageDownloads = {
@@ -18,7 +20,7 @@ export type PageDownloadsDeps = {
   readonly logError: (message: string, error: unknown) => void;
 };
 
-/** The downloads of one web view; their code (and Expo's file system) is required at the first one. */
+/** The downloads of one web view; their code is required at the first one. */
 export function createPageDownloads(deps: PageDownloadsDeps): PageDownloads {
   let downloads: Downloads | null = null;
   return {
@@ -27,7 +29,15 @@ export function createPageDownloads(deps: PageDownloadsDeps): PageDownloads {
         const { createDownloads } =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
           require('./downloads') as typeof import('./downloads');
-        downloads = createDownloads({ ...deps, newTransferId });
+        listenToTransfers();
+        downloads = createDownloads({
+          ...deps,
+          newTransferId,
+          transfers: transferList,
+          askForNotifications: askForNotificationsOnce,
+          showNote: showToast,
+          now: Date.now,
+        });
       }
       downloads.request(controller, request);
     },

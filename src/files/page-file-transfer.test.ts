@@ -19,16 +19,17 @@ function setUp({
   const events: string[] = [];
   let written = Buffer.alloc(0);
   const confirmed: number[] = [];
-  const openSink = (): PageFileSink => {
-    events.push('open');
+  const openSink = async (name: string, type: string, size: number): Promise<PageFileSink> => {
+    events.push(`open ${name} ${type} ${size}`);
     return {
+      id: 'transfer-1',
       append: async (data) => {
         if (failAppend) throw new Error('ENOSPC');
         written = Buffer.concat([written, Buffer.from(data, 'base64')]);
       },
-      finish: async (name, type) => {
+      finish: async () => {
         if (failFinish) throw new Error('Downloads refused it');
-        events.push(`finish ${name} ${type} ${written.length}`);
+        events.push(`finish ${written.length}`);
         return name;
       },
       abort: () => {
@@ -46,8 +47,9 @@ function setUp({
     mayWrite: async () => mayWrite,
     nameFor: (suggested, type) => `${suggested || 'download'}|${type}`,
     mimeType: 'application/octet-stream',
+    onBegun: (id, name) => events.push(`begun ${id} ${name}`),
     onSaved: (name) => events.push(`saved ${name}`),
-    onFailed: (problem) => events.push(`failed ${problem}`),
+    onFailed: (problem, _error, name) => events.push(`failed ${problem} ${name}`.trim()),
     onRefused: () => events.push('refused'),
   });
   const send = (...messages: PageFileMessage[]) => Promise.all(messages.map(transfer.receive));
@@ -77,8 +79,9 @@ describe('a page file transfer', () => {
     expect(answers).toEqual([true, true, true, true, true]);
     expect(written().length).toBe(size);
     expect(events).toEqual([
-      'open',
-      `finish data.bin|application/zip application/zip ${size}`,
+      `open data.bin|application/zip application/zip ${size}`,
+      'begun transfer-1 data.bin|application/zip',
+      `finish ${size}`,
       'saved data.bin|application/zip',
     ]);
   });
@@ -102,16 +105,23 @@ describe('a page file transfer', () => {
   ])('drops %s, leaves nothing and says so once', async (_case, messages) => {
     const { send, events } = setUp();
     await send(...messages, end(99));
-    expect(events.filter((e) => e.startsWith('failed'))).toEqual(['failed broken']);
+    expect(events.filter((e) => e.startsWith('failed'))).toEqual([
+      expect.stringMatching(/^failed broken/),
+    ]);
     expect(events.some((e) => e.startsWith('saved') || e.startsWith('finish'))).toBe(false);
-    expect(events.filter((e) => e === 'open').length).toBe(
+    expect(events.filter((e) => e.startsWith('open')).length).toBe(
       events.filter((e) => e === 'abort').length,
     );
   });
 
   it.each([
     ['the page could not read it', { kind: 'failed', reason: 'gone' } as const, {}, 'unreadable'],
-    ['the app may not write into Downloads', start(3), { mayWrite: false }, 'no-permission'],
+    [
+      'the app may not write into Downloads',
+      start(3),
+      { mayWrite: false },
+      'no-permission a.bin|application/octet-stream',
+    ],
   ])('says so once when %s', async (_case, message, options, problem) => {
     const { send, events } = setUp(options);
     expect(await send(message, chunk(0, b64(3)))).toEqual([false, false]);
@@ -124,7 +134,12 @@ describe('a page file transfer', () => {
   ])('drops the file when %s', async (_case, options) => {
     const { send, events } = setUp(options);
     await send(start(3), chunk(0, b64(3)), end(1));
-    expect(events).toEqual(['open', 'abort', 'failed not-saved']);
+    expect(events).toEqual([
+      'open a.bin|application/octet-stream application/octet-stream 3',
+      'begun transfer-1 a.bin|application/octet-stream',
+      'abort',
+      'failed not-saved a.bin|application/octet-stream',
+    ]);
   });
 
   it('asks before a large file, and stops quietly on no', async () => {
@@ -144,8 +159,9 @@ describe('a page file transfer', () => {
     const { send, events } = setUp();
     expect(await send(start(0), end(0))).toEqual([true, true]);
     expect(events).toEqual([
-      'open',
-      'finish a.bin|application/octet-stream application/octet-stream 0',
+      'open a.bin|application/octet-stream application/octet-stream 0',
+      'begun transfer-1 a.bin|application/octet-stream',
+      'finish 0',
       'saved a.bin|application/octet-stream',
     ]);
   });
@@ -175,11 +191,8 @@ describe('a page file transfer', () => {
       const where = order.map((c) => (c === 'stop' ? 'stop' : c.kind)).join(' > ');
       expect([where, saved, failed]).toEqual([where, inOrder ? 1 : 0, inOrder ? 0 : 1]);
       if (!inOrder) {
-        expect([where, events.includes('open'), events.includes('abort')]).toEqual([
-          where,
-          events.includes('open'),
-          events.includes('open'),
-        ]);
+        const opened = events.some((e) => e.startsWith('open'));
+        expect([where, opened, events.includes('abort')]).toEqual([where, opened, opened]);
       }
       expect(transfer.isOver()).toBe(true);
     }

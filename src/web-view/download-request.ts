@@ -7,7 +7,7 @@ import type { DownloadRequest } from './MainWebView.types';
  */
 export function downloadRequestOf(event: unknown): DownloadRequest | null {
   if (typeof event !== 'object' || event === null) return null;
-  const { downloadUrl, pageUrl, contentDisposition, mimeType, contentLength } = event as Record<
+  const { downloadUrl, pageUrl, contentDisposition, mimeType, contentLength, userAgent } = event as Record<
     string,
     unknown
   >;
@@ -21,5 +21,6 @@ export function downloadRequestOf(event: unknown): DownloadRequest | null {
       typeof contentLength === 'number' && Number.isSafeInteger(contentLength) && contentLength >= 0
         ? contentLength
         : -1,
+    userAgent: typeof userAgent === 'string' ? userAgent : '',
   };
 }

@@ -25,6 +25,24 @@ export type HardwareKeyEvent = {
   readonly text: string;
 };
 
+/** One report of a transfer the app's engine runs; every change of state, and progress at most a few times a second. */
+export type TransferEvent = {
+  /** The id `startDownload` / `beginPageFile` resolved with. */
+  readonly id: string;
+  /** 'running' (bytes are coming), 'done', 'failed' or 'cancelled'. */
+  readonly state: string;
+  /** The file name it is saved under in Downloads ('' until known). */
+  readonly name: string;
+  /** Bytes written so far. */
+  readonly received: number;
+  /** The expected size in bytes; -1 when unknown. */
+  readonly total: number;
+  /** When state is 'failed': one of TRANSFER_ERRORS below; '' otherwise. */
+  readonly error: string;
+  /** The HTTP status of an error answer (error 'http-status'); 0 otherwise. */
+  readonly httpStatus: number;
+};
+
 export interface Spec extends TurboModule {
   /**
    * Parses an `intent:` link as Android's browser does and starts it for
@@ -55,21 +73,29 @@ export interface Spec extends TurboModule {
   /** The app's own window gained (true) or lost (false) input focus. */
   readonly onWindowFocusChanged: CodegenTypes.EventEmitter<boolean>;
   /**
-   * Hands an http(s) file to Android's download manager, with the web view's
-   * cookies for it, into Downloads with the manager's notification. The name
-   * comes from the Content-Disposition header or the URL, made a plain file
-   * name. Resolves with the name the download manager saves it under (a
-   * taken name numbered), or empty while it has not chosen one yet (the
-   * download is still pending). Android 9 and older: needs
-   * WRITE_EXTERNAL_STORAGE, asked for beforehand.
+   * Starts the app's own fetch of an http(s) file of the service into Downloads
+   * (redirects walked by the app, cookies only to the service origin, streamed into
+   * a pending entry published only when whole). Resolves with the transfer's id at
+   * once; what happens next comes as `onTransfer` events ('running' only once bytes
+   * come). Rejects with a coded error ('unreadable-address', 'refused-hop',
+   * 'too-many-transfers') when it cannot start.
    */
-  enqueueDownload(url: string, contentDisposition: string, mimeType: string): Promise<string>;
-  /**
-   * Copies a complete file of the app's cache into Downloads under a plain
-   * file name (numbered when taken); nothing is left there when it fails.
-   * Resolves with the name it was saved under.
-   */
-  saveToDownloads(fileUri: string, fileName: string, mimeType: string): Promise<string>;
+  startDownload(
+    url: string,
+    contentDisposition: string,
+    mimeType: string,
+    userAgent: string,
+  ): Promise<string>;
+  /** Opens a pending Downloads entry for a file the page made (blob:, data:); resolves with its transfer id. size -1: unknown. */
+  beginPageFile(fileName: string, mimeType: string, size: number): Promise<string>;
+  /** Appends one base64 chunk to a page-made file; rejects with a coded error ('disk-full', 'storage', 'unknown-transfer'). */
+  appendPageFile(id: string, base64: string): Promise<void>;
+  /** Publishes a page-made file once whole; resolves with the name it was saved under (a taken name numbered). */
+  finishPageFile(id: string): Promise<string>;
+  /** Cancels a running transfer of either kind; its pending entry is deleted; an 'cancelled' event follows. Unknown ids are ignored. */
+  cancelTransfer(id: string): void;
+  /** Every state change and progress of every transfer. */
+  readonly onTransfer: CodegenTypes.EventEmitter<TransferEvent>;
 }
 
 /** Null where the app runs without its own native code (Expo Go, Jest, the browser preview). */

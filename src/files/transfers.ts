@@ -1,0 +1,34 @@
+import { addTransferListener, cancelTransfer } from '../device/quorvane-device';
+import { createNotificationAsk } from './notification-permission';
+import { createTransferList } from './transfer-list';
+
+/**
+ * The app's one list of transfers: the main view's and the pop-up's
+ * downloads go into it, the session's strip shows it.
+ */
+export const transferList = createTransferList({
+  cancelTransfer,
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+});
+
+let subscription: { remove(): void } | null = null;
+let askForNotifications = createNotificationAsk();
+
+/** Starts taking the engine's reports into the list, once. */
+export function listenToTransfers(): void {
+  subscription ??= addTransferListener(transferList.report);
+}
+
+/** Asks for the notification permission at the first download of a run. */
+export function askForNotificationsOnce(): Promise<void> {
+  return askForNotifications();
+}
+
+/** A new run of the app: nothing listened to, shown or asked yet (each test starts one). */
+export function resetTransfers(): void {
+  subscription?.remove();
+  subscription = null;
+  transferList.clear();
+  askForNotifications = createNotificationAsk();
+}
