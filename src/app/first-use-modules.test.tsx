@@ -52,9 +52,9 @@ jest.mock('../files/downloads', () => {
   mockEvaluated.push('downloads');
   return jest.requireActual('../files/downloads');
 });
-jest.mock('expo-file-system', () => {
-  mockEvaluated.push('file system');
-  return jest.requireActual('../../test-support/file-system').fileSystemModule;
+jest.mock('../files/page-file-transfer', () => {
+  mockEvaluated.push('page file transfer');
+  return jest.requireActual('../files/page-file-transfer');
 });
 jest.mock('@react-native-community/netinfo', () => {
   mockEvaluated.push('netinfo');
@@ -111,12 +111,12 @@ it('evaluates each dialog, the pop-up window, the downloads and the network watc
   expect(screen.getByText('Send Keys')).toBeOnTheScreen();
   expect(newlyEvaluated()).toEqual([]);
 
-  // The downloads and Expo's file system come with the first download.
+  // The downloads and the page files' transfer come with the first download.
   await mainWebViewEvent('onFileDownload', {
     downloadUrl: 'https://remote.example.com/app/mobv2/files/report.pdf',
     pageUrl: 'https://remote.example.com/app/mobv2/session?id=7',
   });
-  expect(newlyEvaluated()).toEqual(['downloads', 'file system']);
+  expect(newlyEvaluated()).toEqual(['downloads', 'page file transfer']);
 
   // The network is watched only once an error page is up.
   await failLoad('https://remote.example.com/app/mobv2/session?id=2');

@@ -9,7 +9,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 export function createNotificationAsk(): () => Promise<void> {
   let asked = false;
   return async () => {
-    if (asked || Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+    if (asked || Platform.OS !== 'android' || !(Number(Platform.Version) >= 33)) return;
     asked = true;
     const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     try {

@@ -137,10 +137,28 @@ describe('a page file transfer', () => {
     expect(events).toEqual([
       'open a.bin|application/octet-stream application/octet-stream 3',
       'begun transfer-1 a.bin|application/octet-stream',
-      'abort',
+      // Told first: the entry's removal that follows is the app's own doing.
       'failed not-saved a.bin|application/octet-stream',
+      'abort',
     ]);
   });
+
+  it.each([
+    ['before the start', [] as PageFileMessage[], []],
+    ['while it arrives', [start(6), chunk(0, b64(3))], ['abort']],
+  ])(
+    "drops it when the user cancels %s, telling nothing, and takes no more of the page's calls",
+    async (_case, before, dropped) => {
+      const { send, transfer, events } = setUp();
+      await send(...before);
+      transfer.cancel();
+      expect(await send(chunk(1, b64(3)), end(2))).toEqual([false, false]);
+      expect(events.filter((e) => !e.startsWith('open') && !e.startsWith('begun'))).toEqual(
+        dropped,
+      );
+      expect(transfer.isOver()).toBe(true);
+    },
+  );
 
   it('asks before a large file, and stops quietly on no', async () => {
     const { send, events, confirmed } = setUp({ confirm: false });

@@ -74,10 +74,13 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
   let named = '';
 
   const fail = (problem: PageFileProblem | null, error?: unknown): false => {
-    if (state.phase === 'receiving') state.sink.abort();
+    const sink = state.phase === 'receiving' ? state.sink : null;
     const wasOver = state.phase === 'over';
     state = { phase: 'over' };
+    // Told before the entry goes: the engine's 'cancelled' for it is the
+    // app's own doing, not the end the user is shown.
     if (!wasOver && problem !== null) deps.onFailed(problem, error, named);
+    sink?.abort();
     return false;
   };
 
