@@ -59,7 +59,13 @@ export function startDownload(
 // A page-made file is gathered in memory and handed to the browser's own
 // download once whole, with the events the app's engine sends on a phone.
 
-type PageFile = { name: string; type: string; total: number; parts: Uint8Array[]; received: number };
+type PageFile = {
+  name: string;
+  type: string;
+  total: number;
+  parts: Uint8Array[];
+  received: number;
+};
 
 const pageFiles = new Map<string, PageFile>();
 const transferListeners = new Set<(report: TransferReport) => void>();

@@ -38,7 +38,9 @@ export type TransferReport = {
 const STATES: readonly string[] = ['running', 'done', 'failed', 'cancelled'];
 
 function errorNamed(code: unknown): TransferError {
-  return (TRANSFER_ERRORS as readonly unknown[]).includes(code) ? (code as TransferError) : 'unknown';
+  return (TRANSFER_ERRORS as readonly unknown[]).includes(code)
+    ? (code as TransferError)
+    : 'unknown';
 }
 
 /** The code of a rejected transfer call; 'unknown' for a rejection that carries none of the engine's. */

@@ -13,7 +13,8 @@ export function createNotificationAsk(): () => Promise<void> {
     asked = true;
     const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     try {
-      if (!(await PermissionsAndroid.check(permission))) await PermissionsAndroid.request(permission);
+      if (!(await PermissionsAndroid.check(permission)))
+        await PermissionsAndroid.request(permission);
     } catch (error) {
       console.error('The notification permission could not be asked for', error);
     }

@@ -55,6 +55,8 @@ export const isEnded = (phase: TransferPhase) => ENDED.includes(phase);
 export function createTransferList(deps: TransferListDeps) {
   type Entry = { item: TransferItem; cancel: (() => void) | null; timer: unknown };
   const entries = new Map<string, Entry>();
+  // Ends no longer shown: a late report or answer must not bring them back.
+  const gone = new Set<string>();
   const listeners = new Set<() => void>();
   let snapshot: readonly TransferItem[] = [];
   let localCount = 0;
@@ -69,6 +71,7 @@ export function createTransferList(deps: TransferListDeps) {
     if (entry === undefined) return;
     if (entry.timer !== null) deps.clearTimer(entry.timer);
     entries.delete(key);
+    gone.add(key);
     changed();
   };
 
@@ -105,6 +108,7 @@ export function createTransferList(deps: TransferListDeps) {
 
     /** A transfer the engine started: shown as waiting until its first bytes. */
     follow: (id: string, options: FollowOptions): void => {
+      if (gone.has(id)) return;
       const entry = entries.get(id);
       if (entry === undefined) {
         put(id, blank(id, options.name));
@@ -116,6 +120,7 @@ export function createTransferList(deps: TransferListDeps) {
 
     /** One report of the engine. */
     report: (report: TransferReport): void => {
+      if (gone.has(report.id)) return;
       const entry = entries.get(report.id);
       const item = entry?.item ?? blank(report.id, '');
       if (isEnded(item.phase)) return;
@@ -147,6 +152,7 @@ export function createTransferList(deps: TransferListDeps) {
 
     /** A transfer the app itself found saved (a page file it published). */
     saved: (key: string, name: string): void => {
+      if (gone.has(key)) return;
       const item = entries.get(key)?.item ?? blank(key, name);
       if (isEnded(item.phase)) return;
       put(key, { ...item, name: name !== '' ? name : item.name, phase: 'done' });
@@ -158,6 +164,7 @@ export function createTransferList(deps: TransferListDeps) {
      */
     fail: (key: string | null, name: string, failure: string): void => {
       const id = key ?? `not-started-${(localCount += 1)}`;
+      if (gone.has(id)) return;
       const item = entries.get(id)?.item ?? blank(id, name);
       if (isEnded(item.phase)) return;
       put(id, { ...item, name: item.name !== '' ? item.name : name, phase: 'failed', failure });
@@ -166,7 +173,10 @@ export function createTransferList(deps: TransferListDeps) {
     /** The user's cancel: only of a transfer that has not ended, and only once. */
     cancel: (key: string): void => {
       const entry = entries.get(key);
-      if (entry === undefined || (entry.item.phase !== 'waiting' && entry.item.phase !== 'running')) {
+      if (
+        entry === undefined ||
+        (entry.item.phase !== 'waiting' && entry.item.phase !== 'running')
+      ) {
         return;
       }
       put(key, { ...entry.item, phase: 'cancelling' }, entry);
@@ -183,6 +193,7 @@ export function createTransferList(deps: TransferListDeps) {
     clear: (): void => {
       for (const entry of entries.values()) if (entry.timer !== null) deps.clearTimer(entry.timer);
       entries.clear();
+      gone.clear();
       changed();
     },
   };

@@ -28,14 +28,14 @@ export const TRANSFER_TEXTS = {
     incomplete: 'The file did not arrive whole. Nothing was saved.',
     'disk-full': 'The phone has no space left for the file. Nothing was saved.',
     storage: 'The file could not be saved into Downloads. Nothing was saved.',
-    'too-many-transfers':
-      'Too many files are being saved. Try again once one of them is done.',
+    'too-many-transfers': 'Too many files are being saved. Try again once one of them is done.',
     'unknown-transfer': 'The file could not be saved into Downloads. Nothing was saved.',
     unknown: 'The download failed. Nothing was saved.',
   } satisfies Record<TransferError, string>,
   refusals: {
     'other-origin-file': "The app saves only the service's own files. Nothing was saved.",
-    'other-origin-page': "The app saves files only from the service's own pages. Nothing was saved.",
+    'other-origin-page':
+      "The app saves files only from the service's own pages. Nothing was saved.",
     'popup-page-file': 'Files that pages in the pop-up make cannot be saved. Nothing was saved.',
     scheme: 'The app does not download links of this kind. Nothing was saved.',
     'not-offered': 'The page did not offer this file itself. Nothing was saved.',
