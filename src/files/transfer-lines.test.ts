@@ -61,7 +61,7 @@ describe('a transfer in the strip', () => {
     ],
     [
       'failed',
-      { phase: 'failed', failure: 'The service stopped sending the file. Nothing was saved.' },
+      { phase: 'failed', failure: { error: 'stalled', httpStatus: 0 } },
       {
         text: 'Download failed: report.pdf',
         detail: 'The service stopped sending the file. Nothing was saved.',

@@ -1,5 +1,5 @@
 import type { TransferItem } from './transfer-list';
-import { byteSizeText, TRANSFER_TEXTS } from './transfer-texts';
+import { byteSizeText, TRANSFER_TEXTS, transferFailureText } from './transfer-texts';
 
 /** What the strip shows of one transfer. */
 export type TransferLine = {
@@ -63,7 +63,12 @@ export function transferLine(item: TransferItem): TransferLine {
     case 'failed':
       return {
         ...ended(name, TRANSFER_TEXTS.failed(name)),
-        detail: item.failure,
+        detail:
+          item.failure === null
+            ? TRANSFER_TEXTS.errors.unknown
+            : 'text' in item.failure
+              ? item.failure.text
+              : transferFailureText(item.failure.error, item.failure.httpStatus),
         action: 'dismiss',
       };
   }

@@ -1,5 +1,4 @@
-import type { TransferReport } from '../device/transfer-reports';
-import { transferFailureText } from './transfer-texts';
+import type { TransferError, TransferReport } from '../device/transfer-reports';
 
 /**
  * Where a transfer the session shows stands:
@@ -19,8 +18,14 @@ export type TransferItem = {
   readonly received: number;
   /** -1: unknown. */
   readonly total: number;
-  /** When failed: the sentence the user sees. */
-  readonly failure: string | null;
+  /**
+   * When failed: the engine's error and the status of its error answer, or
+   * the sentence of a failure the app found itself.
+   */
+  readonly failure:
+    | { readonly error: TransferError; readonly httpStatus: number }
+    | { readonly text: string }
+    | null;
 };
 
 /** How long an end the user need not act on stays shown. */
@@ -141,7 +146,7 @@ export function createTransferList(deps: TransferListDeps) {
             ...counts,
             name,
             phase: 'failed',
-            failure: transferFailureText(report.error ?? 'unknown', report.httpStatus),
+            failure: { error: report.error ?? 'unknown', httpStatus: report.httpStatus },
           });
           return;
         case 'done':
@@ -167,7 +172,12 @@ export function createTransferList(deps: TransferListDeps) {
       if (gone.has(id)) return;
       const item = entries.get(id)?.item ?? blank(id, name);
       if (isEnded(item.phase)) return;
-      put(id, { ...item, name: item.name !== '' ? item.name : name, phase: 'failed', failure });
+      put(id, {
+        ...item,
+        name: item.name !== '' ? item.name : name,
+        phase: 'failed',
+        failure: { text: failure },
+      });
     },
 
     /** The user's cancel: only of a transfer that has not ended, and only once. */

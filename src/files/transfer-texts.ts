@@ -48,22 +48,14 @@ export type DownloadRefusal = keyof typeof TRANSFER_TEXTS.refusals;
 
 /** The words of an error answer, by its status. */
 function httpStatusText(status: number): string {
-  switch (status) {
-    case 401:
-    case 403:
-      return `The service refused the file (${status}): the session may not have it. Nothing was saved.`;
-    case 404:
-    case 410:
-      return `The service has no such file (${status}). Nothing was saved.`;
-    case 503:
-      return `The service is busy (${status}). Try again later. Nothing was saved.`;
-    default:
-      return status >= 500
-        ? `The service failed to send the file (${status}). Nothing was saved.`
-        : status > 0
-          ? `The service did not send the file (${status}). Nothing was saved.`
-          : TRANSFER_TEXTS.errors['http-status'];
-  }
+  if (status <= 0) return TRANSFER_TEXTS.errors['http-status'];
+  const what =
+    status === 401 || status === 403
+      ? 'refused the file'
+      : status === 404 || status === 410
+        ? 'has no such file'
+        : 'did not send the file';
+  return `The service ${what} (${status}). Nothing was saved.`;
 }
 
 /** The one sentence a failed transfer shows. */

@@ -1,5 +1,4 @@
 import { addTransferListener, cancelTransfer } from '../device/quorvane-device';
-import { createNotificationAsk } from './notification-permission';
 import { createTransferList } from './transfer-list';
 
 /**
@@ -13,7 +12,7 @@ export const transferList = createTransferList({
 });
 
 let subscription: { remove(): void } | null = null;
-let askForNotifications = createNotificationAsk();
+let asked = false;
 
 /** Starts taking the engine's reports into the list, once. */
 export function listenToTransfers(): void {
@@ -21,8 +20,13 @@ export function listenToTransfers(): void {
 }
 
 /** Asks for the notification permission at the first download of a run. */
-export function askForNotificationsOnce(): Promise<void> {
-  return askForNotifications();
+export async function askForNotificationsOnce(): Promise<void> {
+  if (asked) return;
+  asked = true;
+  const { askForNotifications } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
+    require('./notification-permission') as typeof import('./notification-permission');
+  await askForNotifications();
 }
 
 /** A new run of the app: nothing listened to, shown or asked yet (each test starts one). */
@@ -30,5 +34,5 @@ export function resetTransfers(): void {
   subscription?.remove();
   subscription = null;
   transferList.clear();
-  askForNotifications = createNotificationAsk();
+  asked = false;
 }

@@ -193,18 +193,10 @@ describe("a file of the service's origin", () => {
   it.each([
     ['http-status', 404, 'The service has no such file (404). Nothing was saved.'],
     ['http-status', 410, 'The service has no such file (410). Nothing was saved.'],
-    [
-      'http-status',
-      401,
-      'The service refused the file (401): the session may not have it. Nothing was saved.',
-    ],
-    [
-      'http-status',
-      403,
-      'The service refused the file (403): the session may not have it. Nothing was saved.',
-    ],
-    ['http-status', 500, 'The service failed to send the file (500). Nothing was saved.'],
-    ['http-status', 503, 'The service is busy (503). Try again later. Nothing was saved.'],
+    ['http-status', 401, 'The service refused the file (401). Nothing was saved.'],
+    ['http-status', 403, 'The service refused the file (403). Nothing was saved.'],
+    ['http-status', 500, 'The service did not send the file (500). Nothing was saved.'],
+    ['http-status', 503, 'The service did not send the file (503). Nothing was saved.'],
     ['refused-hop', 0, TRANSFER_TEXTS.errors['refused-hop']],
     ['too-many-redirects', 0, TRANSFER_TEXTS.errors['too-many-redirects']],
     ['stalled', 0, TRANSFER_TEXTS.errors.stalled],
