@@ -57,8 +57,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 jest.mock(
-  '@react-native-community/netinfo',
-  () => jest.requireActual('./test-support/netinfo').netInfoModule,
+  './src/recovery/connection-module',
+  () => jest.requireActual('./test-support/netinfo').connectionModule,
 );
 jest.mock(
   'quorvane-device/src/NativeQuorvaneDevice',

@@ -56,9 +56,14 @@ jest.mock('../files/page-file-transfer', () => {
   mockEvaluated.push('page file transfer');
   return jest.requireActual('../files/page-file-transfer');
 });
+jest.mock('../recovery/connection-module', () => {
+  mockEvaluated.push('network state module');
+  return jest.requireActual('../../test-support/netinfo').connectionModule;
+});
+// Never evaluated: the app reads the network state from netinfo's native module alone.
 jest.mock('@react-native-community/netinfo', () => {
-  mockEvaluated.push('netinfo');
-  return jest.requireActual('../../test-support/netinfo').netInfoModule;
+  mockEvaluated.push("netinfo's JavaScript");
+  return {};
 });
 jest.mock(
   'expo-asset',
@@ -123,5 +128,5 @@ it('evaluates each dialog, the pop-up window, the downloads and the network watc
   await waitFor(() => expect(loadedUrls()).toHaveLength(1));
   expect(newlyEvaluated()).toEqual([]);
   await finishLoad(loadedUrls()[0]);
-  expect(newlyEvaluated()).toEqual(['netinfo']);
+  expect(newlyEvaluated()).toEqual(['network state module']);
 });
