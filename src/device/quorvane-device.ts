@@ -3,7 +3,7 @@ import NativeQuorvaneDevice, {
   type IntentLinkOutcome,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-import { type TransferReport, transferReportOf } from './transfer-reports';
+import type { TransferReport } from './transfer-reports';
 
 export type { HardwareKeyEvent, IntentLinkOutcome };
 
@@ -100,13 +100,16 @@ export function cancelTransfer(id: string): void {
 export function addTransferListener(
   listener: (report: TransferReport) => void,
 ): DeviceSubscription | null {
-  return (
-    NativeQuorvaneDevice?.onTransfer((event) => {
-      const report = transferReportOf(event);
-      if (report !== null) listener(report);
-      else console.error('A transfer event the app cannot read was dropped', event);
-    }) ?? null
-  );
+  if (NativeQuorvaneDevice == null) return null;
+  // Required at the first download, when the app starts listening.
+  const { transferReportOf } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
+    require('./transfer-reports') as typeof import('./transfer-reports');
+  return NativeQuorvaneDevice.onTransfer((event) => {
+    const report = transferReportOf(event);
+    if (report !== null) listener(report);
+    else console.error('A transfer event the app cannot read was dropped', event);
+  });
 }
 
 function noModule(): Error {

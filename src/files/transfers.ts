@@ -14,7 +14,7 @@ export const transferList = createTransferList({
 let subscription: { remove(): void } | null = null;
 let asked = false;
 
-/** Starts taking the engine's reports into the list, once. */
+/** Starts taking the engine's reports into the list, once: at the first download. */
 export function listenToTransfers(): void {
   subscription ??= addTransferListener(transferList.report);
 }

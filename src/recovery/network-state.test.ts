@@ -21,7 +21,7 @@ describe("a state of netinfo's native module", () => {
 
 describe('the connection watch', () => {
   it('tells the current state, unless a change came first, then every change, until removed', async () => {
-    let answer: (state: object) => void = () => {};
+    let answer: (state: { type: string; isConnected: boolean }) => void = () => {};
     jest
       .spyOn(connectionModule.default, 'getCurrentState')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -6,7 +6,7 @@
  * arrives over the page bridge in chunks, written into a pending Downloads
  * entry. Each shows in the strip above the bottom bar until it ends.
  */
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { livePage, type LivePage } from '../../test-support/live-page';
@@ -274,7 +274,7 @@ describe("a file of the service's origin", () => {
     expect(startedDownloads()).toHaveLength(1);
   });
 
-  it('from the pop-up goes to the engine too, and shows in the strip', async () => {
+  it("from the pop-up goes to the engine too, and shows in the pop-up's window with its Cancel", async () => {
     startApp();
     await openWindow('https://remote.example.com/help');
     await popupWebViewEvent('onFileDownload', {
@@ -283,9 +283,11 @@ describe("a file of the service's origin", () => {
     });
     await settled();
     expect(startedDownloads().map((d) => d.url)).toEqual([FILE]);
-    expect(
-      screen.getByText('Waiting for report.pdf', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    // In the pop-up's window, over its page: the session's strip is under the window.
+    const popupWindow = screen.getByTestId('popup-window');
+    expect(within(popupWindow).getByText('Waiting for report.pdf')).toBeOnTheScreen();
+    fireEvent.press(within(popupWindow).getByRole('button', { name: 'Cancel report.pdf' }));
+    expect(cancelledTransfers()).toEqual(['transfer-1']);
   });
 
   it('shows on the home page too, where the session controls do not', async () => {
