@@ -50,7 +50,7 @@ function pageFile() {
     showDialog,
     logError,
     newTransferId: () => 'transfer-1',
-    transfers: createTransferList({
+    transferList: createTransferList({
       cancelTransfer: () => {},
       setTimer: (run, ms) => setTimeout(run, ms),
       clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),

@@ -39,7 +39,7 @@ export type DownloadsDeps = {
   /** A name for a transfer no page can guess. */
   readonly newTransferId: () => string;
   /** The transfers the session shows. */
-  readonly transfers: TransferList;
+  readonly transferList: TransferList;
   /** Asks for the notification permission (once a run); the download goes on whatever the answer. */
   readonly askForNotifications: () => Promise<void>;
   /** A short note that goes by itself: why a download was refused. */
@@ -103,7 +103,7 @@ export function createDownloads(deps: DownloadsDeps) {
     }
     const failToStart = (problem: DownloadProblem, error: unknown, text: string) => {
       deps.logError(`A download failed (${problem})`, error);
-      deps.transfers.fail(null, name, text);
+      deps.transferList.fail(null, name, text);
     };
     if (!(await prepareToSave())) {
       const problem = 'no-permission';
@@ -124,7 +124,7 @@ export function createDownloads(deps: DownloadsDeps) {
     try {
       const id = await started;
       // '': the browser preview's own download took it.
-      if (id !== '') deps.transfers.follow(id, { name });
+      if (id !== '') deps.transferList.follow(id, { name });
     } catch (error) {
       failToStart('not-started', error, transferFailureText(transferErrorOf(error), 0));
     }
@@ -181,16 +181,16 @@ export function createDownloads(deps: DownloadsDeps) {
           : downloadFileName(request.contentDisposition, '', extensionForMimeType(mimeType)),
       onBegun: (transferId, name) => {
         begun = transferId;
-        deps.transfers.follow(transferId, { name, cancel: () => transfer.cancel() });
+        deps.transferList.follow(transferId, { name, cancel: () => transfer.cancel() });
       },
       onSaved: (name) => {
         end();
-        if (begun !== null) deps.transfers.saved(begun, name);
+        if (begun !== null) deps.transferList.saved(begun, name);
       },
       onFailed: (problem, error, name) => {
         end();
         deps.logError(`A download failed (${problem})`, error ?? downloadForLog(request.url));
-        deps.transfers.fail(begun, name, problemText(problem, error));
+        deps.transferList.fail(begun, name, problemText(problem, error));
       },
       onRefused: () => {
         end();

@@ -5,7 +5,6 @@ import type { WebViewController } from '../web-view/web-view-controller';
 import type { DownloadView } from './download-policy';
 import type { Downloads } from './downloads';
 import { askForNotificationsOnce, listenToTransfers, transferList } from './transfers';
-import { showToast } from '../ui/toast';
 
 /** Takes the downloads one web view's pages start. */
 export type PageDownloads = {
@@ -26,14 +25,15 @@ export function createPageDownloads(deps: PageDownloadsDeps): PageDownloads {
   return {
     request: (controller, request) => {
       if (downloads === null) {
-        const { createDownloads } =
-          // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
-          require('./downloads') as typeof import('./downloads');
+        /* eslint-disable @typescript-eslint/no-require-imports -- required on first use */
+        const { createDownloads } = require('./downloads') as typeof import('./downloads');
+        const { showToast } = require('../ui/toast') as typeof import('../ui/toast');
+        /* eslint-enable @typescript-eslint/no-require-imports */
         listenToTransfers();
         downloads = createDownloads({
           ...deps,
           newTransferId,
-          transfers: transferList,
+          transferList,
           askForNotifications: askForNotificationsOnce,
           showNote: showToast,
           now: Date.now,
