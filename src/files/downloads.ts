@@ -183,23 +183,20 @@ export function createDownloads(deps: DownloadsDeps) {
         begun = transferId;
         deps.transferList.follow(transferId, { name, cancel: () => transfer.cancel() });
       },
+      onOver: end,
       onSaved: (name) => {
-        end();
         if (begun !== null) deps.transferList.saved(begun, name);
       },
       onFailed: (problem, error, name) => {
-        end();
         deps.logError(`A download failed (${problem})`, error ?? downloadForLog(request.url));
         deps.transferList.fail(begun, name, problemText(problem, error));
       },
-      onRefused: () => {
-        end();
+      onRefused: () =>
         refuse(
           'not-offered',
           'A file the service page neither made nor offered was refused',
           request.url,
-        );
-      },
+        ),
     });
     transfers.set(id, { transfer, timer: quietFor(id), unanswered: 0 });
     controller.evaluateJavascript(

@@ -51,6 +51,7 @@ function setUp({
     onSaved: (name) => events.push(`saved ${name}`),
     onFailed: (problem, _error, name) => events.push(`failed ${problem} ${name}`.trim()),
     onRefused: () => events.push('refused'),
+    onOver: () => events.push('over'),
   });
   const send = (...messages: PageFileMessage[]) => Promise.all(messages.map(transfer.receive));
   return { transfer, events, confirmed, send, written: () => written };
@@ -82,6 +83,7 @@ describe('a page file transfer', () => {
       `open data.bin|application/zip application/zip ${size}`,
       'begun transfer-1 data.bin|application/zip',
       `finish ${size}`,
+      'over',
       'saved data.bin|application/zip',
     ]);
   });
@@ -125,7 +127,7 @@ describe('a page file transfer', () => {
   ])('says so once when %s', async (_case, message, options, problem) => {
     const { send, events } = setUp(options);
     expect(await send(message, chunk(0, b64(3)))).toEqual([false, false]);
-    expect(events).toEqual([`failed ${problem}`]);
+    expect(events).toEqual(['over', `failed ${problem}`]);
   });
 
   it.each([
@@ -138,14 +140,15 @@ describe('a page file transfer', () => {
       'open a.bin|application/octet-stream application/octet-stream 3',
       'begun transfer-1 a.bin|application/octet-stream',
       // Told first: the entry's removal that follows is the app's own doing.
+      'over',
       'failed not-saved a.bin|application/octet-stream',
       'abort',
     ]);
   });
 
   it.each([
-    ['before the start', [] as PageFileMessage[], []],
-    ['while it arrives', [start(6), chunk(0, b64(3))], ['abort']],
+    ['before the start', [] as PageFileMessage[], ['over']],
+    ['while it arrives', [start(6), chunk(0, b64(3))], ['over', 'abort']],
   ])(
     "drops it when the user cancels %s, telling nothing, and takes no more of the page's calls",
     async (_case, before, dropped) => {
@@ -164,7 +167,8 @@ describe('a page file transfer', () => {
     const { send, events, confirmed } = setUp({ confirm: false });
     expect(await send(start(LARGE_FILE_BYTES + 1))).toEqual([false]);
     expect(confirmed).toEqual([LARGE_FILE_BYTES + 1]);
-    expect(events).toEqual([]);
+    // Over all the same: the next file the page makes may go.
+    expect(events).toEqual(['over']);
   });
 
   it('does not ask about a file of exactly 100 MB', async () => {
@@ -180,6 +184,7 @@ describe('a page file transfer', () => {
       'open a.bin|application/octet-stream application/octet-stream 0',
       'begun transfer-1 a.bin|application/octet-stream',
       'finish 0',
+      'over',
       'saved a.bin|application/octet-stream',
     ]);
   });
@@ -213,6 +218,7 @@ describe('a page file transfer', () => {
         expect([where, opened, events.includes('abort')]).toEqual([where, opened, opened]);
       }
       expect(transfer.isOver()).toBe(true);
+      expect([where, events.filter((e) => e === 'over').length]).toEqual([where, 1]);
     }
     expect(orders).toHaveLength(120);
   });

@@ -44,6 +44,8 @@ export type PageFileTransferDeps = {
   readonly onFailed: (problem: PageFileProblem, error: unknown, name: string) => void;
   /** The service's page neither made nor offered the file: nothing is asked or shown. */
   readonly onRefused: () => void;
+  /** It is over, whichever way: told once, before the call that says how. */
+  readonly onOver: () => void;
 };
 
 /** What went wrong, for the one message the user sees. */
@@ -73,10 +75,17 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
   let queue: Promise<unknown> = Promise.resolve();
   let named = '';
 
+  // However it ended (saved, failed, refused, declined, cancelled), once.
+  const over = () => {
+    if (state.phase === 'over') return;
+    state = { phase: 'over' };
+    deps.onOver();
+  };
+
   const fail = (problem: PageFileProblem | null, error?: unknown): false => {
     const sink = state.phase === 'receiving' ? state.sink : null;
     const wasOver = state.phase === 'over';
-    state = { phase: 'over' };
+    over();
     // Told before the entry goes: the engine's 'cancelled' for it is the
     // app's own doing, not the end the user is shown.
     if (!wasOver && problem !== null) deps.onFailed(problem, error, named);
@@ -131,7 +140,7 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
         } catch (error) {
           return fail('not-saved', error);
         }
-        state = { phase: 'over' };
+        over();
         deps.onSaved(saved);
         return true;
       }
@@ -139,7 +148,7 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
         return fail('unreadable', message.reason);
       case 'refused':
         if (state.phase !== 'waiting') return fail('broken');
-        state = { phase: 'over' };
+        over();
         deps.onRefused();
         return false;
     }

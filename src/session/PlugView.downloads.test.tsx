@@ -7,7 +7,7 @@
  * entry. Each shows in the strip above the bottom bar until it ends.
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
 import { livePage, type LivePage } from '../../test-support/live-page';
 import {
@@ -36,6 +36,7 @@ import {
 import { toastsShown } from '../../test-support/toast';
 import { PAGE_FILE_CHUNK_BYTES } from '../web-view/page-files';
 import { DOWNLOAD_TEXTS } from '../files/download-dialogs';
+import { MAX_FONT_SCALE } from '../ui/app-theme';
 import { DONE_SHOWN_MS } from '../files/transfer-list';
 import { TRANSFER_TEXTS } from '../files/transfer-texts';
 
@@ -111,7 +112,10 @@ describe("a file of the service's origin", () => {
     ]);
     expect(screen.getByText('Waiting for Q3 report.pdf')).toBeOnTheScreen();
     expect(saysDownloading()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Cancel Q3 report.pdf' })).toBeOnTheScreen();
+    const cancel = screen.getByRole('button', { name: 'Cancel Q3 report.pdf' });
+    // A 48 dp target, its word following the font scale up to the app's cap.
+    expect(StyleSheet.flatten(cancel.props.style)).toMatchObject({ minWidth: 48, minHeight: 48 });
+    expect(within(cancel).getByText('Cancel').props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
 
     // The engine names the file as it saves it (a taken name numbered).
     await engine({
@@ -563,6 +567,29 @@ describe('a file the page made itself', () => {
     expect(screen.getByText(TRANSFER_TEXTS.cancelled('download.txt'))).toBeOnTheScreen();
     expect(screen.queryByText(/^Download failed/)).not.toBeOnTheScreen();
     expect(savedPageFiles()).toEqual([]);
+
+    // It is over: the page's next file is not refused as another still being saved.
+    answerAppends(async () => {});
+    await download({ downloadUrl: page.makeFile(bytesOf(10), 'text/plain') });
+    await page.settle();
+    expect(savedPageFiles()).toHaveLength(1);
+    expect(toastsShown()).toEqual([]);
+  });
+
+  it('declined for its size, lets the next one go', async () => {
+    const page = await sessionPage();
+    page.run(`window.fetch = function () {
+      return Promise.resolve({ blob: function () { return Promise.resolve({ size: 150000000, type: 'text/plain' }); } });
+    };`);
+    page.clickDownloadLink('data:text/plain,big', 'big.txt');
+    await download({ downloadUrl: 'data:text/plain,big' });
+    await page.settle();
+    press(DOWNLOAD_TEXTS.cancel);
+    await page.settle();
+    await download({ downloadUrl: page.makeFile(bytesOf(10), 'text/plain') });
+    await page.settle();
+    expect(savedPageFiles()).toHaveLength(1);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('never reaches the pages of another origin', async () => {
