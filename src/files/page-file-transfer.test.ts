@@ -222,6 +222,57 @@ describe('a page file transfer', () => {
     }
     expect(orders).toHaveLength(120);
   });
+
+  // The user's Cancel joins them: whatever comes first of a stop, a cancel
+  // and a broken call decides, and only a stop or a broken call is told.
+  it("keeps its rules in every order of its calls, a stop and the user's cancel", async () => {
+    const calls: (PageFileMessage | 'stop' | 'cancel')[] = [
+      start(6),
+      chunk(0, b64(3)),
+      chunk(1, b64(3)),
+      end(2),
+      'stop',
+      'cancel',
+    ];
+    const orders = permutations(calls);
+    for (const order of orders) {
+      const { transfer, events } = setUp();
+      await Promise.all(
+        order.map((call) =>
+          call === 'stop'
+            ? transfer.stop()
+            : call === 'cancel'
+              ? transfer.cancel()
+              : transfer.receive(call),
+        ),
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      let next = 0;
+      let outcome: 'saved' | 'told' | 'quiet' | null = null;
+      for (const call of order) {
+        if (outcome !== null) break;
+        if (call === 'cancel') outcome = 'quiet';
+        else if (call === 'stop' || call !== calls[next]) outcome = 'told';
+        else if (++next === 4) outcome = 'saved';
+      }
+      const where = order.map((c) => (typeof c === 'string' ? c : c.kind)).join(' > ');
+      const opened = events.some((e) => e.startsWith('open'));
+      expect([
+        where,
+        events.filter((e) => e.startsWith('saved')).length,
+        events.filter((e) => e.startsWith('failed')).length,
+        events.includes('abort'),
+        events.filter((e) => e === 'over').length,
+      ]).toEqual([
+        where,
+        outcome === 'saved' ? 1 : 0,
+        outcome === 'told' ? 1 : 0,
+        opened && outcome !== 'saved',
+        1,
+      ]);
+    }
+    expect(orders).toHaveLength(720);
+  });
 });
 
 describe("a page's call", () => {
