@@ -52,7 +52,9 @@ function TransferRow({ item, list }: { readonly item: TransferItem; readonly lis
       <View
         style={styles.texts}
         accessible
-        accessibilityLabel={line.detail === null ? line.text : `${line.text}, ${line.detail}`}
+        // Progress is the bar's value; the label, which the live region
+        // announces, changes only with where the transfer stands.
+        accessibilityLabel={item.phase === 'failed' ? `${line.text}, ${line.detail}` : line.text}
         accessibilityLiveRegion="polite"
         {...(line.progress !== null && {
           accessibilityRole: 'progressbar' as const,
