@@ -27,8 +27,12 @@ import { type DownloadRefusal, TRANSFER_TEXTS, transferFailureText } from './tra
  */
 export const PAGE_FILE_QUIET_MS = 60_000;
 
-/** The same refusal is not noted again within this long: a frame cannot flood the screen. */
-export const REFUSAL_NOTE_MS = 5_000;
+/**
+ * The same refusal is not noted again while its note still shows (Android's
+ * short toast, about 2 s): a frame clicking links cannot flood the screen,
+ * and a user who tries again is told again.
+ */
+export const REFUSAL_NOTE_MS = 2_000;
 
 export type DownloadsDeps = {
   /** The service origin as `canonicalOrigin` writes it; null: nothing is downloaded. */
