@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +27,8 @@ export type PopupBrowserWindowProps = {
   readonly initialRequest?: UrlRequest;
   /** Takes the downloads the window's pages start. */
   readonly onDownloadRequested: (request: DownloadRequest) => void;
+  /** Shown over the window's lower edge: the app's transfers, which the session's view cannot show under the window. */
+  readonly footer?: ReactNode;
 };
 
 /**
@@ -39,6 +41,7 @@ export function PopupBrowserWindow({
   navigationPolicy,
   initialRequest,
   onDownloadRequested,
+  footer,
 }: PopupBrowserWindowProps) {
   const [openWindow, setOpenWindow] = useState<OpenWindow | null>(() =>
     initialRequest === undefined ? null : { browser, request: initialRequest, id: nextWindowId++ },
@@ -154,6 +157,9 @@ export function PopupBrowserWindow({
               // The dead view is never used again: the window closes and frees it.
               onRenderProcessGone={close}
             />
+            <View style={styles.footer} pointerEvents="box-none">
+              {footer}
+            </View>
           </SafeAreaView>
         </SafeAreaView>
       )}
@@ -175,4 +181,5 @@ const styles = StyleSheet.create({
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { height: 3, backgroundColor: '#f1f3f4' },
   progressFill: { height: 3, backgroundColor: '#880E4F' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

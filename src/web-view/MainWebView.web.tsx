@@ -86,6 +86,7 @@ export const MainWebView = memo(function MainWebView({
               contentDisposition: '',
               mimeType: '',
               contentLength: -1,
+              userAgent: navigator.userAgent,
             }),
           windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         });
