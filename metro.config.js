@@ -5,6 +5,15 @@ const { createDemoMiddleware } = require('./demo/middleware');
 
 const config = getDefaultConfig(__dirname);
 
+// A module is evaluated where it is first used rather than where it is
+// imported, as React Native's own template builds: fewer modules run before
+// the first frame.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The error page ships as a packaged asset, not as a source module.
 config.resolver.assetExts.push('html');
 
