@@ -12,11 +12,13 @@ import {
   HOME,
   SESSION,
   composeField,
+  dialog,
   finishLoad,
   keyboardField,
   layOutScreen,
   paddedWindows,
   mainWebViewEvent,
+  openDialogs,
   pageCommands,
   phoneKeyboard,
   press,
@@ -181,6 +183,7 @@ describe('the compose sheet', () => {
   function openSheet() {
     press('Type text, then send it');
     expect(screen.getByRole('header', { name: 'Type text' })).toBeOnTheScreen();
+    expect(dialog('Type text')).toBeOnTheScreen();
   }
 
   it('sends two lines as typed, closes and gives focus back to the keyboard field', () => {
@@ -309,15 +312,53 @@ describe('Paste', () => {
     await act(async () => press("Paste the phone's clipboard"));
   };
 
-  it('sends a short clipboard text as Send does', async () => {
-    clipboardText.mockResolvedValue('ls -la\r\ncd ..');
+  it('sends one line at once', async () => {
+    clipboardText.mockResolvedValue('ls -la');
     openKeyboard();
     await paste();
-    expect(pageCommands()).toEqual([
-      addContent('ls -la'),
-      addContent('Enter'),
-      addContent('cd ..'),
-    ]);
+    expect(pageCommands()).toEqual([addContent('ls -la')]);
+  });
+
+  it('asks before more than one line, showing the first lines, then sends them as Send does', async () => {
+    clipboardText.mockResolvedValue('ls -la\r\ncd ..\nmake\nmake test\nexit\n');
+    openKeyboard();
+    await paste();
+    const question = dialog('Paste 5 lines?');
+    expect(within(question).getByText('ls -la')).toBeOnTheScreen();
+    expect(within(question).getByText('make')).toBeOnTheScreen();
+    expect(within(question).getByText('and 2 more lines')).toBeOnTheScreen();
+    expect(within(question).queryByText('exit')).not.toBeOnTheScreen();
+    expect(pageCommands()).toEqual([]);
+    press('Send');
+    await waitFor(() =>
+      expect(pageCommands()).toEqual([
+        addContent('ls -la'),
+        addContent('Enter'),
+        addContent('cd ..'),
+        addContent('Enter'),
+        addContent('make'),
+        addContent('Enter'),
+        addContent('make test'),
+        addContent('Enter'),
+        addContent('exit'),
+        addContent('Enter'),
+      ]),
+    );
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['Cancel', () => press('Cancel')],
+    ['a tap outside', tapOutside],
+    ['back', pressBackInDialog],
+  ])('sends nothing of more than one line after %s', async (_how, close) => {
+    clipboardText.mockResolvedValue('shutdown now\n');
+    openKeyboard();
+    await paste();
+    expect(dialog('Paste 1 line?')).toBeOnTheScreen();
+    close();
+    expect(openDialogs()).toEqual([]);
+    expect(pageCommands()).toEqual([]);
   });
 
   it.each([
@@ -331,7 +372,7 @@ describe('Paste', () => {
     arrange();
     openKeyboard();
     await paste();
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(within(dialog('Paste')).getByText(message)).toBeOnTheScreen();
     expect(pageCommands()).toEqual([]);
     press('OK');
     expect(screen.queryByText(message)).not.toBeOnTheScreen();

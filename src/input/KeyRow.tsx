@@ -5,7 +5,7 @@ import { useShowDialog } from '../ui/DialogHost';
 import { useSoftKeyboardOpen } from '../ui/soft-keyboard';
 import { readClipboardText } from './clipboard';
 import type { ComposeDraft } from './compose-draft';
-import { confirmLongPaste, showComposeSheet, showPasteMessage } from './dialogs';
+import { confirmPaste, showComposeSheet, showPasteMessage } from './dialogs';
 import { KEY_ROW_KEYS, KEY_ROW_TEXTS } from './remote-input-constants';
 import type { PageAvailability } from './page-availability';
 import { specialKeyCommand } from './special-keys';
@@ -47,8 +47,8 @@ export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardFie
       readClipboardText,
       sendText: send,
       showMessage: (message) => showPasteMessage(showDialog, message, focusKeyboardField),
-      confirmLongText: (length, confirmed) =>
-        confirmLongPaste(showDialog, length, confirmed, focusKeyboardField),
+      confirm: (question, confirmed) =>
+        confirmPaste(showDialog, question, confirmed, focusKeyboardField),
     });
 
   return (

@@ -20,6 +20,10 @@ export const DISCONNECT_TEXTS = {
 } as const;
 
 export const SPECIAL_KEYS_TEXTS = {
+  /** The dialog's accessible name: it shows no title. */
+  name: 'Special keys',
+  /** The drop-down's accessible name. */
+  dropDown: 'Key to send',
   hint: 'Select keys option',
   send: 'Send Keys',
   close: 'Close',
@@ -93,7 +97,13 @@ export const COMPOSE_TEXTS = {
 /** Longer clipboard texts are sent only after the user agrees. */
 export const PASTE_CONFIRM_LENGTH = 10_000;
 
+/** The multi-line paste question shows this many lines, each at most this many characters. */
+export const PASTE_PREVIEW_LINES = 3;
+export const PASTE_PREVIEW_WIDTH = 60;
+
 export const PASTE_TEXTS = {
+  /** The accessible name of Paste's messages, which show no title. */
+  messageName: 'Paste',
   noText: 'The clipboard holds no text',
   readFailed: 'The clipboard could not be read',
   ok: 'OK',
@@ -102,4 +112,11 @@ export const PASTE_TEXTS = {
     `The clipboard holds ${length.toLocaleString('en-US')} characters. Send them all?`,
   send: 'Send',
   cancel: 'Cancel',
+  linesTitle: (lines: number) =>
+    `Paste ${lines.toLocaleString('en-US')} ${lines === 1 ? 'line' : 'lines'}?`,
+  moreLines: (lines: number) =>
+    `and ${lines.toLocaleString('en-US')} more ${lines === 1 ? 'line' : 'lines'}`,
+  linesNote: 'Each line break is sent as Enter, so commands run as they arrive.',
+  linesLength: (length: number) => `${length.toLocaleString('en-US')} characters in all.`,
+  firstLinesLabel: 'The first lines',
 } as const;

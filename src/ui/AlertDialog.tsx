@@ -1,12 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { appTheme, MAX_BAR_WIDTH, MAX_FONT_SCALE } from './app-theme';
 
 export type AlertDialogProps = {
+  /** Shown at the top, and the dialog's accessible name. */
   readonly title?: string;
+  /** The accessible name of a dialog with no title. */
+  readonly accessibilityName?: string;
   readonly children: ReactNode;
   /** The buttons along the dialog's lower edge. */
   readonly actions: ReactNode;
@@ -21,6 +24,7 @@ export type AlertDialogProps = {
 /** A modal alert dialog over the whole app, closed also by a tap outside or the back button. */
 export function AlertDialog({
   title,
+  accessibilityName,
   children,
   actions,
   onDismiss,
@@ -33,10 +37,17 @@ export function AlertDialog({
     latestOnClosed.current = onClosed;
   });
   useEffect(() => () => latestOnClosed.current?.(), []);
+  const titleId = useId();
+  // A dialog named by its title, or by its name when it has none.
+  const name =
+    title !== undefined
+      ? ({ 'aria-labelledby': titleId } as const)
+      : ({ 'aria-label': accessibilityName } as const);
   const card = (
     <>
       {title !== undefined && (
         <Text
+          nativeID={titleId}
           accessibilityRole="header"
           style={styles.title}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -57,7 +68,14 @@ export function AlertDialog({
     </>
   );
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      {...(DIALOG_IS_THE_MODAL ? name : null)}
+    >
       {/* React Native draws a modal's window edge-to-edge: it no longer shrinks for the keyboard. */}
       <KeyboardPaddedWindow />
       <View style={[styles.screen, sheet && styles.sheetScreen]}>
@@ -71,11 +89,15 @@ export function AlertDialog({
         {/* The sheet rests on the keyboard; with it closed, its own window's
             safe area keeps the buttons clear of the navigation bar. */}
         {sheet ? (
-          <SafeAreaView style={[styles.card, styles.sheetCard]} edges={['bottom']} aria-modal>
+          <SafeAreaView
+            style={[styles.card, styles.sheetCard]}
+            edges={['bottom']}
+            {...(DIALOG_IS_THE_MODAL ? null : { ...DIALOG, ...name })}
+          >
             {card}
           </SafeAreaView>
         ) : (
-          <View style={styles.card} aria-modal>
+          <View style={styles.card} {...(DIALOG_IS_THE_MODAL ? null : { ...DIALOG, ...name })}>
             {card}
           </View>
         )}
@@ -83,6 +105,13 @@ export function AlertDialog({
     </Modal>
   );
 }
+
+// react-native-web 0.21 makes the Modal's own element a modal dialog (role
+// "dialog", aria-modal), so the name goes there; elsewhere the card is the
+// dialog. React Native 0.88 maps neither the role nor aria-modal to Android's
+// accessibility: there the Modal's window of its own keeps a screen reader in it.
+const DIALOG_IS_THE_MODAL = Platform.OS === 'web';
+const DIALOG = { role: 'dialog', 'aria-modal': true } as const;
 
 export type DialogButtonProps = {
   readonly label: string;
