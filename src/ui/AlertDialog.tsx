@@ -1,9 +1,10 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { appTheme, MAX_BAR_WIDTH, MAX_FONT_SCALE } from './app-theme';
+import { dialogSemantics } from './dialog-semantics';
 
 export type AlertDialogProps = {
   /** Shown at the top, and the dialog's accessible name. */
@@ -39,10 +40,9 @@ export function AlertDialog({
   useEffect(() => () => latestOnClosed.current?.(), []);
   const titleId = useId();
   // A dialog named by its title, or by its name when it has none.
-  const name =
-    title !== undefined
-      ? ({ 'aria-labelledby': titleId } as const)
-      : ({ 'aria-label': accessibilityName } as const);
+  const semantics = dialogSemantics(
+    title !== undefined ? { 'aria-labelledby': titleId } : { 'aria-label': accessibilityName },
+  );
   const card = (
     <>
       {title !== undefined && (
@@ -74,7 +74,7 @@ export function AlertDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
-      {...(DIALOG_IS_THE_MODAL ? name : null)}
+      {...semantics.modal}
     >
       {/* React Native draws a modal's window edge-to-edge: it no longer shrinks for the keyboard. */}
       <KeyboardPaddedWindow />
@@ -92,12 +92,12 @@ export function AlertDialog({
           <SafeAreaView
             style={[styles.card, styles.sheetCard]}
             edges={['bottom']}
-            {...(DIALOG_IS_THE_MODAL ? null : { ...DIALOG, ...name })}
+            {...semantics.frame}
           >
             {card}
           </SafeAreaView>
         ) : (
-          <View style={styles.card} {...(DIALOG_IS_THE_MODAL ? null : { ...DIALOG, ...name })}>
+          <View style={styles.card} {...semantics.frame}>
             {card}
           </View>
         )}
@@ -105,13 +105,6 @@ export function AlertDialog({
     </Modal>
   );
 }
-
-// react-native-web 0.21 makes the Modal's own element a modal dialog (role
-// "dialog", aria-modal), so the name goes there; elsewhere the card is the
-// dialog. React Native 0.88 maps neither the role nor aria-modal to Android's
-// accessibility: there the Modal's window of its own keeps a screen reader in it.
-const DIALOG_IS_THE_MODAL = Platform.OS === 'web';
-const DIALOG = { role: 'dialog', 'aria-modal': true } as const;
 
 export type DialogButtonProps = {
   readonly label: string;
