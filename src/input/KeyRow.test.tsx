@@ -86,6 +86,7 @@ describe('the key row', () => {
       while (node !== null && node.props.horizontal !== true) node = node.parent;
       return node !== null;
     };
+    expect(scrolls('Tab')).toBe(true);
     expect(scrolls('Left arrow')).toBe(true);
     expect(scrolls('Select all, Ctrl+A')).toBe(true);
     expect(scrolls('Type text, then send it')).toBe(false);
@@ -95,6 +96,7 @@ describe('the key row', () => {
         .getAllByRole('button')
         .map((key) => key.props.accessibilityLabel),
     ).toEqual([
+      'Tab',
       'Left arrow',
       'Up arrow',
       'Down arrow',
@@ -114,6 +116,13 @@ describe('the key row', () => {
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
     finishLoad(SESSION);
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+  });
+
+  it('sends Tab as a tab character, as a physical keyboard’s Tab, and leaves the field focused', () => {
+    openKeyboard();
+    press('Tab');
+    expect(pageCommands()).toEqual([addContent('\t')]);
+    expect(keyboardField().focused).toBe(true);
   });
 
   it.each([

@@ -62,8 +62,12 @@ export const SPECIAL_KEY_NAMES = [
 ] as const;
 export type SpecialKeyName = (typeof SPECIAL_KEY_NAMES)[number];
 
-/** The key row's keys: what each shows, what it says to a screen reader and the key it sends. */
+/**
+ * The key row's keys: what each shows, what it says to a screen reader, and
+ * the special key it sends or the text it types.
+ */
 export const KEY_ROW_KEYS = [
+  { label: 'Tab', accessibilityLabel: 'Tab', text: '\t' },
   { label: '←', accessibilityLabel: 'Left arrow', name: 'LEFT' },
   { label: '↑', accessibilityLabel: 'Up arrow', name: 'UP' },
   { label: '↓', accessibilityLabel: 'Down arrow', name: 'DOWN' },
@@ -72,14 +76,16 @@ export const KEY_ROW_KEYS = [
   { label: 'Ctrl+V', accessibilityLabel: 'Paste, Ctrl+V', name: 'CtrlV' },
   { label: 'Ctrl+Z', accessibilityLabel: 'Undo, Ctrl+Z', name: 'CtrlZ' },
   { label: 'Ctrl+A', accessibilityLabel: 'Select all, Ctrl+A', name: 'CtrlA' },
-] as const satisfies readonly {
-  label: string;
-  accessibilityLabel: string;
-  name: SpecialKeyName;
-}[];
+] as const satisfies readonly ({ label: string; accessibilityLabel: string } & (
+  { name: SpecialKeyName } | { text: string }
+))[];
+export type KeyRowKey = (typeof KEY_ROW_KEYS)[number];
 
 export const KEY_ROW_TEXTS = {
   label: 'Extra keys',
+  /** The edge markers: shown where keys are hidden; a tap scrolls toward them. */
+  moreBefore: 'Earlier keys',
+  moreAfter: 'More keys',
   typeText: 'Type text',
   typeTextLabel: 'Type text, then send it',
   paste: 'Paste',
