@@ -21,6 +21,7 @@ import com.quorvane.device.downloads.Downloads;
 import com.quorvane.device.insets.KeyboardInsets;
 import com.quorvane.device.keys.KeyRouting;
 import com.quorvane.device.keys.KeyWindowCallback;
+import com.quorvane.device.keys.KeyboardFieldHold;
 import com.quorvane.device.keys.TypedText;
 import com.quorvane.device.links.IntentLinks;
 import com.quorvane.device.webview.ManifestServiceOrigin;
@@ -146,6 +147,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void setSessionKeys(boolean on) {
         sessionKeys = on;
+        KeyboardFieldHold.setSessionKeys(on);
         if (!on) UiThreadUtil.runOnUiThread(typed::reset);
     }
 

@@ -97,6 +97,7 @@ public class PhysicalKeyboardTest {
 
     @After
     public void close() {
+        module.setSessionKeys(false);
         controller.pause().stop().destroy();
     }
 
