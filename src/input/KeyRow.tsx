@@ -114,9 +114,12 @@ function ScrollingKeys({ sendAction }: { readonly sendAction: (command: string) 
   );
   const [viewportWidth, setViewportWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
-  const [scrollX, setScrollX] = useState(0);
+  // The offset changes every frame of a scroll; the row renders again only
+  // when an edge starts or stops hiding keys.
+  const scrollX = useRef(0);
+  const [shownX, setShownX] = useState(0);
   const extra = restExtraWidth(labelWidths, viewportWidth);
-  const hidden = hiddenEdges(scrollX, viewportWidth, contentWidth);
+  const hidden = hiddenEdges(shownX, viewportWidth, contentWidth);
 
   const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -124,12 +127,18 @@ function ScrollingKeys({ sendAction }: { readonly sendAction: (command: string) 
       widths[index] === width ? widths : widths.map((old, i) => (i === index ? width : old)),
     );
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setScrollX(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.current = event.nativeEvent.contentOffset.x;
+    const edges = hiddenEdges(scrollX.current, viewportWidth, contentWidth);
+    if (edges.start !== hidden.start || edges.end !== hidden.end) setShownX(scrollX.current);
+  };
   // A page toward the marker: the keys it hid come into view.
   const page = Math.max(KEY_MIN_WIDTH, viewportWidth - KEYS_INSET - EDGE_MARKER_WIDTH);
   const scrollBy = (distance: number) => {
-    const x = Math.min(Math.max(0, scrollX + distance), Math.max(0, contentWidth - viewportWidth));
+    const x = Math.min(
+      Math.max(0, scrollX.current + distance),
+      Math.max(0, contentWidth - viewportWidth),
+    );
     scroll.current?.scrollTo({ x, animated: true });
   };
 
