@@ -104,6 +104,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void invalidate() {
         getReactApplicationContext().removeLifecycleEventListener(this);
+        // A new instance's JavaScript says again when a session runs.
+        KeyboardFieldHold.setSessionKeys(false);
         UiThreadUtil.runOnUiThread(this::unwrapWindow);
         super.invalidate();
     }
