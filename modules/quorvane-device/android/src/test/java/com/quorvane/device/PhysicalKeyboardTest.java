@@ -31,6 +31,7 @@ import org.junit.runner.RunWith;
 import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.android.controller.ActivityController;
+import org.robolectric.annotation.Config;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -275,6 +276,7 @@ public class PhysicalKeyboardTest {
      * focus navigation there, in the window's input stages.
      */
     @Test
+    @Config(sdk = {28, 37})
     public void theOnScreenKeyboardsTabGoesToThePageAndTheFieldKeepsItsFocus() {
         // As React Native sets the keyboard field up: visible-password replaces the text
         // class, multiline adds its flag, so Android's TextView reads no multi-line text
@@ -300,6 +302,7 @@ public class PhysicalKeyboardTest {
     }
 
     @Test
+    @Config(sdk = {28, 37})
     public void outsideASessionTheOnScreenKeyboardsTabIsAndroids() {
         field.setInputType(
                 InputType.TYPE_TEXT_VARIATION_VISIBLE_PASSWORD
