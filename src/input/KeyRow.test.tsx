@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readClipboardText } from './clipboard';
-import { setWindowFocus } from '../../test-support/native-device';
+import { keyboardFieldHeld, setWindowFocus } from '../../test-support/native-device';
 import {
   holdCommands,
   mountedTextInputs,
@@ -65,6 +65,29 @@ describe('the key row', () => {
 
     act(() => keyboardField().props.onBlur({ nativeEvent: { target: 1 } }));
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+  });
+
+  it('keeps focus with the field against the web view exactly while it shows: while Keys is on', () => {
+    startSession();
+    tap('Keys');
+    expect(keyboardFieldHeld()).toBe(false);
+    phoneKeyboard('shown');
+    expect(keyboardFieldHeld()).toBe(true);
+    // The keyboard closed with the back button: the page's own fields may take focus.
+    phoneKeyboard('hidden');
+    expect(keyboardFieldHeld()).toBe(false);
+    phoneKeyboard('shown');
+    expect(keyboardFieldHeld()).toBe(true);
+    // The session over: the web client's fields are its own again.
+    finishLoad(HOME);
+    expect(keyboardFieldHeld()).toBe(false);
+  });
+
+  it('lets focus go with the field’s own blur', () => {
+    openKeyboard();
+    expect(keyboardFieldHeld()).toBe(true);
+    act(() => keyboardField().props.onBlur({ nativeEvent: { target: 1 } }));
+    expect(keyboardFieldHeld()).toBe(false);
   });
 
   it('follows the field’s real focus: a blur that lands after the field is gone leaves it hidden', () => {

@@ -19,6 +19,7 @@ import { useSoftKeyboardOpen } from '../ui/soft-keyboard';
 import { readClipboardText } from './clipboard';
 import type { ComposeDraft } from './compose-draft';
 import { confirmPaste, showComposeSheet, showPasteMessage } from './dialogs';
+import { useKeyboardFieldHold } from './keyboard-field-hold';
 import {
   EDGE_MARKER_WIDTH,
   hiddenEdges,
@@ -62,6 +63,8 @@ const keyCommand = (key: KeyRowKey) =>
 export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardField }: KeyRowProps) {
   const keyboardOpen = useSoftKeyboardOpen();
   const showDialog = useShowDialog();
+  // The row shows exactly while Keys is on.
+  useKeyboardFieldHold(fieldFocused && keyboardOpen);
   if (!fieldFocused || !keyboardOpen) return null;
 
   const send = (text: string) => sendText(text, sendAction);

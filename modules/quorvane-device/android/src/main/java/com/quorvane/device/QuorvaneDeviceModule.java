@@ -104,8 +104,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void invalidate() {
         getReactApplicationContext().removeLifecycleEventListener(this);
-        // A new instance's JavaScript says again when a session runs.
-        KeyboardFieldHold.setSessionKeys(false);
+        // A new instance's JavaScript says again when Keys is on.
+        KeyboardFieldHold.setHeld(false);
         UiThreadUtil.runOnUiThread(this::unwrapWindow);
         super.invalidate();
     }
@@ -149,8 +149,12 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void setSessionKeys(boolean on) {
         sessionKeys = on;
-        KeyboardFieldHold.setSessionKeys(on);
         if (!on) UiThreadUtil.runOnUiThread(typed::reset);
+    }
+
+    @Override
+    public void setKeyboardFieldHold(boolean on) {
+        KeyboardFieldHold.setHeld(on);
     }
 
     @Override

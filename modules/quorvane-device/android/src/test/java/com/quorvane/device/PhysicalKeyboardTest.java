@@ -98,7 +98,6 @@ public class PhysicalKeyboardTest {
 
     @After
     public void close() {
-        module.setSessionKeys(false);
         controller.pause().stop().destroy();
     }
 

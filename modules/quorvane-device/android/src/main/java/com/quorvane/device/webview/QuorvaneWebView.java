@@ -71,7 +71,7 @@ public class QuorvaneWebView extends RNCWebView {
     public boolean requestFocus(int direction, Rect previouslyFocusedRect) {
         View focused = getRootView().findFocus();
         if (KeyboardFieldHold.keepsFocusFromWebView(
-                KeyboardFieldHold.sessionKeys(),
+                KeyboardFieldHold.held(),
                 focused instanceof EditText,
                 focused != null && isAncestorOf(focused))) {
             return false;

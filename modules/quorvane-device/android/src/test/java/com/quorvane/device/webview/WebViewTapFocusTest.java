@@ -42,8 +42,8 @@ public class WebViewTapFocusTest {
 
     @Before
     public void openTheSessionScreen() {
-        // A static of the module's: other tests of this sandbox may have left it on.
-        KeyboardFieldHold.setSessionKeys(false);
+        // A static: another test of this sandbox may have left it on.
+        KeyboardFieldHold.setHeld(false);
         fixture = new WebViewFixture(WebViewFixture.SERVICE_PAGE);
         View wrapper = fixture.wrapper;
         ((ViewGroup) wrapper.getParent()).removeView(wrapper);
@@ -78,7 +78,7 @@ public class WebViewTapFocusTest {
 
     @After
     public void endTheSession() {
-        KeyboardFieldHold.setSessionKeys(false);
+        KeyboardFieldHold.setHeld(false);
     }
 
     /** A tap in the middle of the web view, through the window as Android delivers it. */
@@ -109,7 +109,7 @@ public class WebViewTapFocusTest {
 
     @Test
     public void whileKeysIsOnATapReachesThePageAndTheFieldKeepsFocus() {
-        KeyboardFieldHold.setSessionKeys(true);
+        KeyboardFieldHold.setHeld(true);
         assertTrue(field.requestFocus());
         tapTheRemoteScreen();
         tapTheRemoteScreen();
@@ -122,21 +122,21 @@ public class WebViewTapFocusTest {
     }
 
     @Test
-    public void inASessionWithoutKeysTheWebViewTakesFocusAsBefore() {
-        KeyboardFieldHold.setSessionKeys(true);
+    public void withTheFieldNotFocusedTheWebViewTakesFocusAsBefore() {
+        KeyboardFieldHold.setHeld(true);
         field.clearFocus();
         tapTheRemoteScreen();
         assertTrue(fixture.webView.isFocused());
     }
 
     @Test
-    public void onceTheSessionEndsATapFocusesTheWebClientAgain() {
-        KeyboardFieldHold.setSessionKeys(true);
+    public void onceKeysIsOffATapFocusesTheWebClientAgain() {
+        KeyboardFieldHold.setHeld(true);
         assertTrue(field.requestFocus());
         tapTheRemoteScreen();
         assertTrue(field.isFocused());
-        // Home: the web client's own fields take the keyboard.
-        KeyboardFieldHold.setSessionKeys(false);
+        // The keyboard closed, or the session over: the web client's own fields take focus.
+        KeyboardFieldHold.setHeld(false);
         tapTheRemoteScreen();
         assertTrue(fixture.webView.isFocused());
     }
