@@ -51,6 +51,7 @@ let answer: (url: string) => IntentLinkOutcome = () => ({
 });
 let serviceOrigin = '';
 let sessionKeys = false;
+let fieldHeld = false;
 let windowFocused = true;
 const keyListeners = new Set<Listener<HardwareKeyEvent>>();
 const focusListeners = new Set<Listener<boolean>>();
@@ -102,6 +103,9 @@ export const nativeDeviceModule = {
     newSecureToken: () => randomBytes(16).toString('hex'),
     setSessionKeys: (on: boolean) => {
       sessionKeys = on;
+    },
+    setKeyboardFieldHold: (on: boolean) => {
+      fieldHeld = on;
     },
     hasWindowFocus: () => windowFocused,
     onHardwareKey: (listener: Listener<HardwareKeyEvent>) => subscribe(keyListeners, listener),
@@ -222,6 +226,11 @@ export function sessionKeysOn(): boolean {
   return sessionKeys;
 }
 
+/** Whether the app asked the module to keep focus with the keyboard field (Keys on). */
+export function keyboardFieldHeld(): boolean {
+  return fieldHeld;
+}
+
 /** The module reports a key it took from the keyboard field. */
 export function emitHardwareKey(event: HardwareKeyEvent): void {
   for (const listener of [...keyListeners]) listener(event);
@@ -239,6 +248,7 @@ export function resetNativeDevice(): void {
   answer = () => ({ started: false, problem: 'no-app', fallbackUrl: '' });
   serviceOrigin = '';
   sessionKeys = false;
+  fieldHeld = false;
   windowFocused = true;
   keyListeners.clear();
   focusListeners.clear();

@@ -39,6 +39,11 @@ export function setSessionKeys(on: boolean): void {
   NativeQuorvaneDevice?.setSessionKeys(on);
 }
 
+/** Keeps focus with the keyboard field against the main web view, or lets it go (see the module's spec). */
+export function setKeyboardFieldHold(on: boolean): void {
+  NativeQuorvaneDevice?.setKeyboardFieldHold(on);
+}
+
 /** Keys of a physical keyboard the session took from the keyboard field; null: no native module. */
 export function addHardwareKeyListener(
   listener: (event: HardwareKeyEvent) => void,

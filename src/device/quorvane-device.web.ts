@@ -26,6 +26,9 @@ export function newSecureToken(): string {
 
 export function setSessionKeys(_on: boolean): void {}
 
+// A browser gives the focus to what is clicked; the key row keeps it with the field there.
+export function setKeyboardFieldHold(_on: boolean): void {}
+
 export function addHardwareKeyListener(
   _listener: (event: HardwareKeyEvent) => void,
 ): DeviceSubscription | null {

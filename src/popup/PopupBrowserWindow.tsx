@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
+import { dialogSemantics } from '../ui/dialog-semantics';
 import type { DownloadRequest } from '../web-view/MainWebView.types';
 import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
@@ -18,6 +19,10 @@ type OpenWindow = {
 };
 
 let nextWindowId = 1;
+
+/** The window's accessible name: a screen reader says where it is. */
+export const POPUP_NAME = 'Pop-up window';
+const SEMANTICS = dialogSemantics({ 'aria-label': POPUP_NAME });
 
 export type PopupBrowserWindowProps = {
   readonly browser: InAppBrowser;
@@ -89,11 +94,17 @@ export function PopupBrowserWindow({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
+      {...SEMANTICS.modal}
     >
       {openWindow !== null && (
         // The status bar's icons are the app's light ones (a Modal's window
         // takes the activity's): the strip under them keeps the app's blue.
-        <SafeAreaView style={styles.statusBarStrip} edges={['top']} testID="popup-status-bar">
+        <SafeAreaView
+          style={styles.statusBarStrip}
+          edges={['top']}
+          testID="popup-status-bar"
+          {...SEMANTICS.frame}
+        >
           {/* The window is drawn edge-to-edge: padded by the keyboard, so that a
               field in the lower half of a page stays above it, and its safe
               area (read in its own window) clears the system bars. */}

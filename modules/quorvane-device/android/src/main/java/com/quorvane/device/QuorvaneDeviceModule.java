@@ -25,6 +25,7 @@ import com.quorvane.device.downloads.TransferHub;
 import com.quorvane.device.insets.KeyboardInsets;
 import com.quorvane.device.keys.KeyRouting;
 import com.quorvane.device.keys.KeyWindowCallback;
+import com.quorvane.device.keys.KeyboardFieldHold;
 import com.quorvane.device.keys.TypedText;
 import com.quorvane.device.links.IntentLinks;
 import com.quorvane.device.webview.ManifestServiceOrigin;
@@ -113,6 +114,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
             TransferHub.get(getReactApplicationContext()).removeListener(transferListener);
             transferListener = null;
         }
+        // A new instance's JavaScript says again when Keys is on.
+        KeyboardFieldHold.setHeld(false);
         UiThreadUtil.runOnUiThread(this::unwrapWindow);
         super.invalidate();
     }
@@ -157,6 +160,11 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     public void setSessionKeys(boolean on) {
         sessionKeys = on;
         if (!on) UiThreadUtil.runOnUiThread(typed::reset);
+    }
+
+    @Override
+    public void setKeyboardFieldHold(boolean on) {
+        KeyboardFieldHold.setHeld(on);
     }
 
     @Override
