@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { currentController } from './src/web-view/current-controller';
-import { resetFileSystem } from './test-support/file-system';
+import { resetTransfers } from './src/files/transfers';
 import { resetKeepAwake } from './test-support/keep-awake';
 import { resetNativeDevice } from './test-support/native-device';
 import { resetNetInfo } from './test-support/netinfo';
@@ -57,12 +57,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('./test-support/file-system').fileSystemModule,
-);
-jest.mock(
-  '@react-native-community/netinfo',
-  () => jest.requireActual('./test-support/netinfo').netInfoModule,
+  './src/recovery/connection-module',
+  () => jest.requireActual('./test-support/netinfo').connectionModule,
 );
 jest.mock(
   'quorvane-device/src/NativeQuorvaneDevice',
@@ -89,7 +85,7 @@ beforeEach(() => {
   resetKeepAwake();
   resetNativeDevice();
   resetNetInfo();
-  resetFileSystem();
+  resetTransfers();
   resetToasts();
   packagedFiles.reset();
   currentController.current = null;

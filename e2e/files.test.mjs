@@ -1,8 +1,8 @@
 // Files into the session and out of it in the browser preview: a file input,
 // and the demo's three downloads (a file of the service, one the page makes
-// itself, one of another origin). The phone's file chooser, camera, download
-// manager and Downloads folder are Android's: here the browser's own file
-// input and downloads stand in (docs/browser-suite.preview.md).
+// itself, one of another origin). The phone's file chooser, camera, transfer
+// engine and Downloads folder are Android's: here the browser's own file
+// input and downloads stand in (docs/browser-preview.md).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
@@ -72,12 +72,39 @@ describe('files in the browser preview', () => {
       sum,
       'the file arrived changed',
     );
-    await eventually(() =>
-      assert.ok(app.consoleLines.includes('Saved quorvane-demo-data.bin to Downloads')),
+    // The strip above the bottom bar says where it went, and offers no Cancel once it is there.
+    const saved = app.page.getByText('Saved quorvane-demo-data.bin to Downloads', { exact: true });
+    await saved.waitFor();
+    assert.equal(
+      await app.page.getByRole('button', { name: 'Cancel quorvane-demo-data.bin' }).count(),
+      0,
     );
   });
 
-  it('refuses a file of another origin with a line, and the page stays', async () => {
+  it('says why a file the page offered could not be read, with a Dismiss of 48 px at least', async () => {
+    app = await suite.open();
+    const session = await app.startSession();
+    // A link of the service page to an object URL it never made: the page cannot read it.
+    await session.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = `blob:${location.origin}/never-made`;
+      link.download = 'gone.txt';
+      document.body.append(link);
+      link.click();
+      link.remove();
+    });
+    await app.page.getByText('Download failed: the file', { exact: true }).waitFor();
+    await app.page
+      .getByText('The page could not read the file it offered. Nothing was saved.', { exact: true })
+      .waitFor();
+    const dismiss = app.page.getByRole('button', { name: 'Dismiss the message about the file' });
+    const box = await dismiss.boundingBox();
+    assert.ok(box.width >= 48 && box.height >= 48, `Dismiss is ${box.width} x ${box.height}`);
+    await dismiss.click();
+    await app.page.getByText('Download failed: the file').waitFor({ state: 'detached' });
+  });
+
+  it('refuses a file of another origin saying why, and the page stays', async () => {
     app = await suite.open();
     const session = await app.startSession();
     await session.evaluate(() => {
@@ -95,6 +122,11 @@ describe('files in the browser preview', () => {
         ),
         app.consoleLines.join('\n'),
       ),
+    );
+    // The preview writes the phone's short note to the console.
+    assert.ok(
+      app.consoleLines.includes("The app saves only the service's own files. Nothing was saved."),
+      app.consoleLines.join('\n'),
     );
     await app.page.waitForTimeout(300);
     assert.equal(downloaded, false, 'the file was downloaded');

@@ -43,4 +43,26 @@ describe('the labels at the font-scale cap', () => {
     await scaleAppFonts(app.page, MAX_FONT_SCALE);
     assert.deepEqual(await labelsThatDoNotFit(app.page), []);
   });
+
+  it("fit the special keys' drop-down, its text scaled, in a 48 dp target", async () => {
+    app = await suite.open(NARROW_PHONE);
+    await app.startSession();
+    await app.toolbarItem('More').click();
+    const dropDown = app.page.getByRole('combobox', { name: 'Key to send' });
+    await dropDown.waitFor();
+    const before = await dropDown.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await scaleAppFonts(app.page, MAX_FONT_SCALE);
+    const after = await dropDown.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return {
+        fontSize: parseFloat(getComputedStyle(el).fontSize),
+        box,
+        fits: el.scrollHeight <= el.clientHeight + 1,
+      };
+    });
+    assert.equal(after.fontSize, before * MAX_FONT_SCALE);
+    assert.ok(after.box.height >= 48, `the drop-down is ${after.box.height} tall`);
+    assert.ok(after.fits, 'its text is clipped');
+    assert.deepEqual(await labelsThatDoNotFit(app.page), []);
+  });
 });

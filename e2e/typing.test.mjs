@@ -66,6 +66,86 @@ describe('typing in the browser preview', () => {
     assert.ok(selectAll.x + selectAll.width > row.x + row.width, 'nothing is left to scroll');
   });
 
+  /** Where the scrolling keys are, and which edge markers show. */
+  const scrollingKeys = () =>
+    app.page.evaluate(() => {
+      const keys = [...document.querySelectorAll('[aria-label="Extra keys"] [role="button"]')];
+      let scroller = keys[0].parentElement;
+      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      const clip = scroller.getBoundingClientRect();
+      const marker = (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const before = marker('key-row-more-before');
+      const after = marker('key-row-more-after');
+      // What a finger sees of each key: between the row's edges and the markers.
+      const left = before?.right ?? clip.left;
+      const right = after?.left ?? clip.right;
+      const scrolling = keys.filter((key) => scroller.contains(key));
+      return {
+        before: before !== undefined,
+        after: after !== undefined,
+        cut: scrolling
+          .map((key) => ({
+            name: key.getAttribute('aria-label'),
+            box: key.getBoundingClientRect(),
+          }))
+          .filter(({ box }) => box.right > left + 0.5 && box.left < right - 0.5)
+          .filter(({ box }) => box.left < left - 0.5 || box.right > right + 0.5)
+          .map(({ name }) => name),
+        inView: scrolling
+          .filter((key) => {
+            const box = key.getBoundingClientRect();
+            return box.left >= left - 0.5 && box.right <= right + 0.5;
+          })
+          .map((key) => key.getAttribute('aria-label')),
+        scrollLeft: scroller.scrollLeft,
+        scrollEnd: scroller.scrollWidth - scroller.clientWidth,
+      };
+    });
+  const scrollKeysTo = (where) =>
+    app.page.evaluate((where) => {
+      const key = document.querySelector('[aria-label="Extra keys"] [role="button"]');
+      let scroller = key.parentElement;
+      while (!/auto|scroll/.test(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      scroller.scrollLeft = where === 'end' ? scroller.scrollWidth : 0;
+    }, where);
+
+  // At 1280 the bar is MAX_BAR_WIDTH wide: its keys scroll as on a phone.
+  for (const width of [360, 412, 1280]) {
+    it(`shows that the key row scrolls on a ${width} dp wide window, whole keys at rest`, async () => {
+      app = await suite.open(width > 600 ? { width, height: 800 } : { width });
+      await openKeyboard();
+      await eventually(async () => {
+        const rest = await scrollingKeys();
+        assert.deepEqual([rest.before, rest.after, rest.cut], [false, true, []]);
+        assert.equal(rest.inView[0], 'Tab');
+      });
+      // A tap on the marker shows the keys it hid, and sends nothing.
+      const firstHidden = (await scrollingKeys()).inView.length;
+      await app.page.getByTestId('key-row-more-after').click();
+      await eventually(async () => assert.ok((await scrollingKeys()).scrollLeft > 0));
+      // At the end the marker there goes; one at the start says keys lie before.
+      await scrollKeysTo('end');
+      await eventually(async () => {
+        const end = await scrollingKeys();
+        assert.deepEqual([end.before, end.after], [true, false]);
+        assert.equal(end.inView.at(-1), 'Select all, Ctrl+A');
+      });
+      assert.ok(firstHidden < 9, 'every key was in view');
+      assert.deepEqual(await pageFunctionCalls(), []);
+      assert.ok(
+        await field().evaluate((el) => el === document.activeElement),
+        'the field lost focus',
+      );
+      await scrollKeysTo('start');
+      await eventually(async () => assert.deepEqual((await scrollingKeys()).before, false));
+    });
+  }
+
   it("sends the key row's keys and keeps the keyboard field focused", async () => {
     app = await suite.open();
     await openKeyboard();
@@ -139,6 +219,12 @@ describe('typing in the browser preview', () => {
     await app.page.evaluate(() => navigator.clipboard.writeText('echo "hi"\nexit'));
     await app.toolbarItem('Keys').click();
     await paste.click();
+    // Two lines: asked first, with the lines shown, and nothing sent before Send.
+    const question = app.page.getByRole('dialog', { name: 'Paste 2 lines?' });
+    await question.getByText('echo "hi"').waitFor();
+    await question.getByText('exit').waitFor();
+    assert.deepEqual(await pageFunctionCalls(), []);
+    await question.getByRole('button', { name: 'Send' }).click();
     await eventually(async () =>
       assert.deepEqual(await pageFunctionCalls(), [
         { fn: 'addContent', args: ['echo "hi"'] },

@@ -46,6 +46,7 @@ const inCi = Boolean(process.env.CI);
 // puts node_modules/.bin, with the pinned Node, first.
 console.log(`Node ${process.version} at ${process.execPath}`);
 const results = [];
+const startedAll = Date.now();
 for (const step of STEPS) {
   const missing = (step.needs ?? []).map((tool) => TOOLS[tool]).filter((tool) => !tool.found());
   if (missing.length > 0) {
@@ -77,6 +78,7 @@ for (const { step, outcome, seconds } of results) {
 }
 if (notRun.length > 0) console.log(`not run after the failure: ${notRun.join(', ')}`);
 console.log(
-  `\nsteps: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped`,
+  `\nsteps: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped; ` +
+    `total ${((Date.now() - startedAll) / 1000).toFixed(1)} s`,
 );
 if (count('failed') > 0) process.exit(1);

@@ -2,9 +2,11 @@
  * A stand-in for the app's own native module: it records the intent links
  * the app starts and answers as the test told it (by default: no app takes
  * them and they have no fallback), plays the window's focus and the keys
- * of a physical keyboard as the test says, and records the downloads it is
- * handed: the files the app's engine is asked to fetch, and the page-made
- * files written into Downloads (their bytes gathered from the chunks).
+ * of a physical keyboard as the test says, and stands in for the transfer
+ * engine: it records the service downloads it is asked to start (their
+ * events are the test's to send, `emitTransfer`), keeps the page-made files'
+ * pending entries with their bytes, and reports them as the engine does
+ * (running at each chunk, done once published, cancelled on a cancel).
  */
 import { randomBytes } from 'node:crypto';
 
@@ -41,8 +43,29 @@ function settleIntentLink({ started, problem, fallbackUrl }: IntentLinkOutcome):
   return Promise.reject(error);
 }
 
-export type EnqueuedDownload = { url: string; contentDisposition: string; mimeType: string };
-export type SavedDownload = { fileName: string; mimeType: string; bytes: Buffer | undefined };
+export type StartedDownload = {
+  id: string;
+  url: string;
+  contentDisposition: string;
+  mimeType: string;
+  userAgent: string;
+};
+/** A page-made file's Downloads entry: pending until published, gone once cancelled. */
+export type PageFileEntry = {
+  id: string;
+  fileName: string;
+  mimeType: string;
+  size: number;
+  bytes: Buffer;
+  state: 'pending' | 'published' | 'cancelled';
+  /** The name it was published under. */
+  savedAs: string;
+};
+
+/** A rejection of the engine, with its code as the module sends it. */
+export function engineError(code: string): Error {
+  return Object.assign(new Error(`Transfer refused: ${code}`), { code });
+}
 
 const started: string[] = [];
 let answer: (url: string) => IntentLinkOutcome = () => ({
@@ -52,6 +75,7 @@ let answer: (url: string) => IntentLinkOutcome = () => ({
 });
 let serviceOrigin = '';
 let keyboardCaptured = false;
+let fieldHeld = false;
 let windowFocused = true;
 const keyListeners = new Set<Listener<PhysicalKeyEvent>>();
 const focusListeners = new Set<Listener<boolean>>();
@@ -61,16 +85,36 @@ function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>) {
   return { remove: () => void listeners.delete(listener) };
 }
 
+const downloads: StartedDownload[] = [];
+const entries: PageFileEntry[] = [];
+const cancels: string[] = [];
 const transferListeners = new Set<Listener<TransferEvent>>();
-const pageFiles = new Map<string, { fileName: string; mimeType: string; chunks: Buffer[] }>();
-let nextPageFile = 0;
-let appendFailure: Error | null = null;
+let transferCount = 0;
+let downloadAnswer: (download: StartedDownload) => Promise<string> = async ({ id }) => id;
+let appendAnswer: (entry: PageFileEntry) => Promise<void> = async () => {};
+let publishAnswer: (entry: PageFileEntry) => Promise<string> = async ({ fileName }) => fileName;
 
-const enqueued: EnqueuedDownload[] = [];
-const saved: SavedDownload[] = [];
-let downloadAnswer: (download: EnqueuedDownload) => Promise<string> = async ({ url }) =>
-  url.slice(url.lastIndexOf('/') + 1);
-let saveAnswer: (download: SavedDownload) => Promise<string> = async ({ fileName }) => fileName;
+function emit(event: TransferEvent): void {
+  for (const listener of [...transferListeners]) listener(event);
+}
+
+function entryEvent(entry: PageFileEntry, state: string): TransferEvent {
+  return {
+    id: entry.id,
+    state,
+    name: entry.savedAs || entry.fileName,
+    received: entry.bytes.length,
+    total: entry.size,
+    error: '',
+    httpStatus: 0,
+  };
+}
+
+function pendingEntry(id: string): PageFileEntry {
+  const entry = entries.find((e) => e.id === id && e.state === 'pending');
+  if (entry === undefined) throw engineError('unknown-transfer');
+  return entry;
+}
 
 export const nativeDeviceModule = {
   __esModule: true,
@@ -84,6 +128,9 @@ export const nativeDeviceModule = {
     capturePhysicalKeyboard: (on: boolean) => {
       keyboardCaptured = on;
     },
+    setKeyboardFieldHold: (on: boolean) => {
+      fieldHeld = on;
+    },
     hasWindowFocus: () => windowFocused,
     onPhysicalKey: (listener: Listener<PhysicalKeyEvent>) => subscribe(keyListeners, listener),
     onWindowFocusChanged: (listener: Listener<boolean>) => subscribe(focusListeners, listener),
@@ -91,67 +138,96 @@ export const nativeDeviceModule = {
       url: string,
       contentDisposition: string,
       mimeType: string,
-      _userAgent: string,
+      userAgent: string,
     ) => {
-      const download = { url, contentDisposition, mimeType };
-      enqueued.push(download);
+      transferCount += 1;
+      const download = {
+        id: `transfer-${transferCount}`,
+        url,
+        contentDisposition,
+        mimeType,
+        userAgent,
+      };
+      downloads.push(download);
       return downloadAnswer(download);
     },
-    beginPageFile: async (fileName: string, mimeType: string, _size: number) => {
-      const id = `page-${(nextPageFile += 1)}`;
-      pageFiles.set(id, { fileName, mimeType, chunks: [] });
+    beginPageFile: async (fileName: string, mimeType: string, size: number) => {
+      transferCount += 1;
+      const id = `transfer-${transferCount}`;
+      entries.push({
+        id,
+        fileName,
+        mimeType,
+        size,
+        bytes: Buffer.alloc(0),
+        state: 'pending',
+        savedAs: '',
+      });
       return id;
     },
     appendPageFile: async (id: string, base64: string) => {
-      if (appendFailure !== null) throw appendFailure;
-      const file = pageFiles.get(id);
-      if (file === undefined)
-        throw Object.assign(new Error('unknown'), { code: 'unknown-transfer' });
-      file.chunks.push(Buffer.from(base64, 'base64'));
+      const entry = pendingEntry(id);
+      await appendAnswer(entry);
+      entry.bytes = Buffer.concat([entry.bytes, Buffer.from(base64, 'base64')]);
+      emit(entryEvent(entry, 'running'));
     },
     finishPageFile: async (id: string) => {
-      const file = pageFiles.get(id);
-      if (file === undefined)
-        throw Object.assign(new Error('unknown'), { code: 'unknown-transfer' });
-      pageFiles.delete(id);
-      const download = {
-        fileName: file.fileName,
-        mimeType: file.mimeType,
-        bytes: Buffer.concat(file.chunks),
-      };
-      saved.push(download);
-      return saveAnswer(download);
+      const entry = pendingEntry(id);
+      entry.savedAs = await publishAnswer(entry);
+      entry.state = 'published';
+      emit(entryEvent(entry, 'done'));
+      return entry.savedAs;
     },
     cancelTransfer: (id: string) => {
-      pageFiles.delete(id);
+      cancels.push(id);
+      const entry = entries.find((e) => e.id === id && e.state === 'pending');
+      if (entry === undefined) return;
+      entry.state = 'cancelled';
+      entry.bytes = Buffer.alloc(0);
+      emit(entryEvent(entry, 'cancelled'));
     },
     onTransfer: (listener: Listener<TransferEvent>) => subscribe(transferListeners, listener),
   } satisfies Omit<Spec, 'getConstants'>,
 };
 
-/** The files the app's engine was asked to fetch, in order. */
-export function enqueuedDownloads(): readonly EnqueuedDownload[] {
-  return enqueued;
+/** The service downloads the engine was asked to start, in order. */
+export function startedDownloads(): readonly StartedDownload[] {
+  return downloads;
 }
 
-/** The page-made files written into Downloads, in order. */
-export function savedDownloads(): readonly SavedDownload[] {
-  return saved;
-}
-
-/** How the engine answers the next downloads (the id, or a rejection). */
-export function answerDownloads(answer: (download: EnqueuedDownload) => Promise<string>): void {
+/** How the engine answers the next starts (the id, or a coded rejection). */
+export function answerDownloads(answer: (download: StartedDownload) => Promise<string>): void {
   downloadAnswer = answer;
 }
 
-/** How publishing a page-made file answers (the name it chose, or a rejection). */
-export function answerSaves(answer: (download: SavedDownload) => Promise<string>): void {
-  saveAnswer = answer;
+/** The page-made files' entries, in order: pending, published or cancelled. */
+export function pageFileEntries(): readonly PageFileEntry[] {
+  return entries;
 }
 
-/** Appending to a page-made file fails from now on (a full disk: code 'disk-full'). */
-export function failPageFileAppends(error: Error): void {
-  appendFailure = error;
+/** The page-made files published into Downloads, in order. */
+export function savedPageFiles(): readonly PageFileEntry[] {
+  return entries.filter((entry) => entry.state === 'published');
+}
+
+/** How the engine takes the next chunks (a coded rejection: the disk is full). */
+export function answerAppends(answer: (entry: PageFileEntry) => Promise<void>): void {
+  appendAnswer = answer;
+}
+
+/** How publishing answers (the name it chose, or a rejection). */
+export function answerPublishes(answer: (entry: PageFileEntry) => Promise<string>): void {
+  publishAnswer = answer;
+}
+
+/** The transfer ids the app cancelled, in order. */
+export function cancelledTransfers(): readonly string[] {
+  return cancels;
+}
+
+/** The engine reports on a transfer; fields not given are those of a fresh one. */
+export function emitTransfer(event: Partial<TransferEvent> & { id: string; state: string }): void {
+  emit({ name: '', received: 0, total: -1, error: '', httpStatus: 0, ...event });
 }
 
 /** The intent links handed to Android, in order. */
@@ -174,6 +250,11 @@ export function physicalKeyboardCaptured(): boolean {
   return keyboardCaptured;
 }
 
+/** Whether the app asked the module to keep focus with the keyboard field (Keys on). */
+export function keyboardFieldHeld(): boolean {
+  return fieldHeld;
+}
+
 /** The module reports a key it took from the keyboard field. */
 export function emitPhysicalKey(event: PhysicalKeyEvent): void {
   for (const listener of [...keyListeners]) listener(event);
@@ -191,14 +272,16 @@ export function resetNativeDevice(): void {
   answer = () => ({ started: false, problem: 'no-app', fallbackUrl: '' });
   serviceOrigin = '';
   keyboardCaptured = false;
+  fieldHeld = false;
   windowFocused = true;
   keyListeners.clear();
   focusListeners.clear();
-  enqueued.length = 0;
-  saved.length = 0;
+  downloads.length = 0;
+  entries.length = 0;
+  cancels.length = 0;
   transferListeners.clear();
-  pageFiles.clear();
-  appendFailure = null;
-  downloadAnswer = async ({ url }) => url.slice(url.lastIndexOf('/') + 1);
-  saveAnswer = async ({ fileName }) => fileName;
+  transferCount = 0;
+  downloadAnswer = async ({ id }) => id;
+  appendAnswer = async () => {};
+  publishAnswer = async ({ fileName }) => fileName;
 }

@@ -1,48 +1,36 @@
 /**
- * A stand-in for @react-native-community/netinfo: the phone's connection as
- * the test sets it. A listener hears the current state soon after it
- * subscribes (as netinfo promises), then every change.
+ * A stand-in for netinfo's native module (src/recovery/connection-module.ts):
+ * the phone's connection as the test sets it. It answers the current state
+ * when asked, and reports every change as its Android half does, through
+ * React Native's device event emitter.
  */
-type Listener = (state: { isConnected: boolean | null }) => void;
+import { DeviceEventEmitter } from 'react-native';
 
-const listeners = new Set<Listener>();
+import { CONNECTION_CHANGE } from '../src/recovery/network-state';
+
 let connected: boolean | null = true;
-const configurations: object[] = [];
 
-export const netInfoModule = {
+const stateOf = (value: boolean | null) =>
+  value === null
+    ? { type: 'unknown', isConnected: false }
+    : { type: value ? 'wifi' : 'none', isConnected: value };
+
+export const connectionModule = {
   __esModule: true,
   default: {
-    configure: (configuration: object) => {
-      configurations.push(configuration);
-    },
-    addEventListener: (listener: Listener) => {
-      listeners.add(listener);
-      const initial = connected;
-      void Promise.resolve().then(() => {
-        if (listeners.has(listener)) listener({ isConnected: initial });
-      });
-      return () => listeners.delete(listener);
-    },
+    getCurrentState: async () => stateOf(connected),
+    addListener: () => {},
+    removeListeners: () => {},
   },
 };
 
 /** The phone loses or regains its connection; every listener hears it at once. */
 export function setConnected(value: boolean | null): void {
   connected = value;
-  for (const listener of [...listeners]) listener({ isConnected: value });
-}
-
-/** How many listeners are subscribed. */
-export function connectionListeners(): number {
-  return listeners.size;
-}
-
-/** What netinfo was configured with, in order. */
-export function netInfoConfigurations(): readonly object[] {
-  return configurations;
+  DeviceEventEmitter.emit(CONNECTION_CHANGE, stateOf(value));
 }
 
 export function resetNetInfo(): void {
-  listeners.clear();
+  DeviceEventEmitter.removeAllListeners(CONNECTION_CHANGE);
   connected = true;
 }

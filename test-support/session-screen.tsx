@@ -338,6 +338,44 @@ export function tapOutside(): void {
   fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 }
 
+type HostElement = ReturnType<typeof screen.getByText>;
+
+/**
+ * The open dialogs, each as a screen reader names it: its role "dialog" and
+ * aria-modal, and its name from its title (aria-labelledby) or its own label.
+ * A dialog's frame is no accessibility element of its own (its content stays
+ * reachable one by one), so Testing Library's role query does not find it.
+ */
+export function openDialogs(): {
+  readonly name: string | undefined;
+  readonly element: HostElement;
+}[] {
+  const root: HostElement = screen.UNSAFE_root!;
+  const textOf = (element: HostElement): string =>
+    element.children
+      .map((child: HostElement | string) => (typeof child === 'string' ? child : textOf(child)))
+      .join('');
+  const isHost = (node: HostElement) => typeof node.type === 'string';
+  return root
+    .findAll((node: HostElement) => isHost(node) && node.props.role === 'dialog')
+    .map((element: HostElement) => {
+      expect(element.props['aria-modal']).toBe(true);
+      const labelledBy: string | undefined = element.props['aria-labelledby'];
+      const title =
+        labelledBy === undefined
+          ? undefined
+          : root.find((node: HostElement) => isHost(node) && node.props.nativeID === labelledBy);
+      return { name: title === undefined ? element.props['aria-label'] : textOf(title), element };
+    });
+}
+
+/** The one open dialog named `name`. */
+export function dialog(name: string): HostElement {
+  const named = openDialogs().filter((open) => open.name === name);
+  expect(named.map((open) => open.name)).toEqual([name]);
+  return named[0]!.element;
+}
+
 /** Whether the session controls show. */
 export function controlsShown(): boolean {
   return screen.queryByLabelText('Session toolbar') !== null;

@@ -166,6 +166,8 @@ const context = {
   cancelAnimationFrame: clearTimeout,
   nativePerformanceNow: () => performance.now(),
   RN$Bridgeless: true,
+  // Hermes's own Promise, as on a phone: React Native installs its polyfill only without it.
+  HermesInternal: { hasPromise: () => true, enablePromiseRejectionTracker: () => {} },
   RN$registerCallableModule: () => {},
   __turboModuleProxy: lookUpNative,
   nativeModuleProxy: new Proxy({}, { get: (_target, name) => lookUpNative(name) }),

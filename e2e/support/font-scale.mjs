@@ -21,7 +21,7 @@ export async function scaleAppFonts(page, scale) {
       (element) =>
         !element.hasAttribute('data-font-scaled') &&
         element.closest('iframe') === null &&
-        (hasOwnText(element) || element.matches('input, textarea')),
+        (hasOwnText(element) || element.matches('input, textarea, select')),
     );
     // Read every size first: a parent scaled first would change its children's.
     const sizes = targets.map((element) => {

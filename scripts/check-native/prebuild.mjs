@@ -15,8 +15,9 @@ const SETTINGS = [
   'EAS_BUILD_PROFILE',
 ];
 
-// Build output and installed packages: none of it is an input of prebuild, and
-// android-compile/target alone is hundreds of megabytes.
+// What .gitignore keeps out (build output, installed packages) and git's own
+// folder: none of it is an input of prebuild, and android-compile/target alone
+// is hundreds of megabytes. node_modules is linked into the copy instead.
 const LEFT_OUT = new Set([
   '.git',
   '.expo',
@@ -24,9 +25,12 @@ const LEFT_OUT = new Set([
   'ios',
   'dist',
   'dist-web',
+  'web-build',
+  'tmp',
+  'coverage',
+  'test-results',
   'node_modules',
   'android-compile/target',
-  'bench/out',
 ]);
 
 export function run(command, args, options = {}) {

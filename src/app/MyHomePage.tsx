@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { MyInAppBrowser } from '../popup/MyInAppBrowser';
 import { PopupWindowSlot } from '../popup/PopupWindowSlot';
 import { createPageDownloads } from '../files/page-downloads';
+import { TransferStrip } from '../files/TransferStrip';
 import { PlugView } from '../session/PlugView';
 import { popupNavigationFor } from '../links/popup-navigation';
 import type { DownloadRequest } from '../web-view/MainWebView.types';
@@ -46,6 +47,7 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
         browser={browser}
         navigationPolicy={popup.navigationPolicy}
         onDownloadRequested={popup.onDownloadRequested}
+        footer={<TransferStrip />}
       />
     </View>
   );

@@ -52,13 +52,18 @@ jest.mock('../files/downloads', () => {
   mockEvaluated.push('downloads');
   return jest.requireActual('../files/downloads');
 });
-jest.mock('expo-file-system', () => {
-  mockEvaluated.push('file system');
-  return jest.requireActual('../../test-support/file-system').fileSystemModule;
+jest.mock('../files/page-file-transfer', () => {
+  mockEvaluated.push('page file transfer');
+  return jest.requireActual('../files/page-file-transfer');
 });
+jest.mock('../recovery/connection-module', () => {
+  mockEvaluated.push('network state module');
+  return jest.requireActual('../../test-support/netinfo').connectionModule;
+});
+// Never evaluated: the app reads the network state from netinfo's native module alone.
 jest.mock('@react-native-community/netinfo', () => {
-  mockEvaluated.push('netinfo');
-  return jest.requireActual('../../test-support/netinfo').netInfoModule;
+  mockEvaluated.push("netinfo's JavaScript");
+  return {};
 });
 jest.mock(
   'expo-asset',
@@ -111,17 +116,17 @@ it('evaluates each dialog, the pop-up window, the downloads and the network watc
   expect(screen.getByText('Send Keys')).toBeOnTheScreen();
   expect(newlyEvaluated()).toEqual([]);
 
-  // The downloads come with the first download.
+  // The downloads and the page files' transfer come with the first download.
   await mainWebViewEvent('onFileDownload', {
     downloadUrl: 'https://remote.example.com/app/mobv2/files/report.pdf',
     pageUrl: 'https://remote.example.com/app/mobv2/session?id=7',
   });
-  expect(newlyEvaluated()).toEqual(['downloads']);
+  expect(newlyEvaluated()).toEqual(['downloads', 'page file transfer']);
 
   // The network is watched only once an error page is up.
   await failLoad('https://remote.example.com/app/mobv2/session?id=2');
   await waitFor(() => expect(loadedUrls()).toHaveLength(1));
   expect(newlyEvaluated()).toEqual([]);
   await finishLoad(loadedUrls()[0]);
-  expect(newlyEvaluated()).toEqual(['netinfo']);
+  expect(newlyEvaluated()).toEqual(['network state module']);
 });

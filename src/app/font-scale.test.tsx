@@ -1,14 +1,26 @@
 /**
  * The app's own labels follow the phone's font scale only up to the cap:
- * every text the journey shows, in the toolbar, the key row, the dialogs and
- * the pop-up, is capped, or does not scale at all (the icons).
+ * every text the journey shows, in the toolbar, the key row, the dialogs,
+ * the pop-up and the transfer strip, is capped, or does not scale at all
+ * (the icons).
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { openWindow, phoneKeyboard, press, startApp, tap } from '../../test-support/session-screen';
+import { emitTransfer } from '../../test-support/native-device';
+import {
+  SESSION,
+  mainWebViewEvent,
+  openWindow,
+  phoneKeyboard,
+  press,
+  startApp,
+  tap,
+} from '../../test-support/session-screen';
 import { MAX_FONT_SCALE } from '../ui/app-theme';
 
 jest.mock('../input/clipboard', () => ({ readClipboardText: () => Promise.resolve('') }));
+
+const FILES = 'https://remote.example.com/app/mobv2/files/';
 
 // The keyboard field's text is transparent: nothing typed there is ever shown.
 const NEVER_SHOWN = new Set(['Keyboard input']);
@@ -56,6 +68,18 @@ it('caps the font scale of every label the session shows', async () => {
   look();
   press('Cancel');
   await openWindow('https://remote.example.com/help');
+  look();
+  // A download in progress and one that failed, in the strip.
+  for (const downloadUrl of ['report.pdf', 'b.zip'].map((f) => `${FILES}${f}`)) {
+    await mainWebViewEvent('onFileDownload', { downloadUrl, pageUrl: SESSION });
+  }
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  act(() => {
+    emitTransfer({ id: 'transfer-1', state: 'running', name: 'report.pdf', received: 5, total: 9 });
+    emitTransfer({ id: 'transfer-2', state: 'failed', name: 'b.zip', error: 'stalled' });
+  });
+  expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Download failed: b.zip').length).toBeGreaterThan(0);
   look();
 
   expect(seen).toEqual([]);

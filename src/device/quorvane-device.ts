@@ -1,10 +1,12 @@
 import NativeQuorvaneDevice, {
   type PhysicalKeyEvent,
   type IntentLinkErrorCode,
-  type TransferEvent,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
-export type { PhysicalKeyEvent, IntentLinkErrorCode, TransferEvent };
+import type { TransferReport } from './transfer-reports';
+import { logError } from '../log/app-log';
+
+export type { PhysicalKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
@@ -41,6 +43,11 @@ export function capturePhysicalKeyboard(on: boolean): void {
   NativeQuorvaneDevice?.capturePhysicalKeyboard(on);
 }
 
+/** Keeps focus with the keyboard field against the main web view, or lets it go (see the module's spec). */
+export function setKeyboardFieldHold(on: boolean): void {
+  NativeQuorvaneDevice?.setKeyboardFieldHold(on);
+}
+
 /** Keys of a physical keyboard the session took from the keyboard field; null: no native module. */
 export function addPhysicalKeyListener(
   listener: (event: PhysicalKeyEvent) => void,
@@ -61,8 +68,9 @@ export function addAppWindowFocusListener(
 }
 
 /**
- * Starts the app's own transfer of an http(s) file into Downloads; resolves
- * with its id. Null: the app has no native module.
+ * Starts the app's own download of a service file into Downloads; resolves
+ * with its transfer id, rejects with a coded error (`transferErrorOf`).
+ * Null: the app has no native module.
  */
 export function startDownload(
   url: string,
@@ -73,7 +81,7 @@ export function startDownload(
   return NativeQuorvaneDevice?.startDownload(url, contentDisposition, mimeType, userAgent) ?? null;
 }
 
-/** Opens a pending Downloads entry for a page-made file; resolves with its id. Null: no native module. */
+/** Opens a pending Downloads entry for a file the page made; resolves with its transfer id. Null: no native module. */
 export function beginPageFile(
   fileName: string,
   mimeType: string,
@@ -82,53 +90,37 @@ export function beginPageFile(
   return NativeQuorvaneDevice?.beginPageFile(fileName, mimeType, size) ?? null;
 }
 
-/** Appends one base64 chunk to a page-made file. Null: no native module. */
-export function appendPageFile(id: string, base64: string): Promise<void> | null {
-  return NativeQuorvaneDevice?.appendPageFile(id, base64) ?? null;
+/** Appends one base64 chunk to a page-made file; rejects with a coded error. */
+export function appendPageFile(id: string, base64: string): Promise<void> {
+  return NativeQuorvaneDevice?.appendPageFile(id, base64) ?? Promise.reject(noModule());
 }
 
-/** Publishes a page-made file; resolves with the name it was saved under. Null: no native module. */
-export function finishPageFile(id: string): Promise<string> | null {
-  return NativeQuorvaneDevice?.finishPageFile(id) ?? null;
+/** Publishes a whole page-made file; resolves with the name it was saved under. */
+export function finishPageFile(id: string): Promise<string> {
+  return NativeQuorvaneDevice?.finishPageFile(id) ?? Promise.reject(noModule());
 }
 
-/** Cancels a transfer of either kind; unknown ids are ignored. */
+/** Cancels a transfer of either kind; a 'cancelled' event follows unless it had ended. */
 export function cancelTransfer(id: string): void {
   NativeQuorvaneDevice?.cancelTransfer(id);
 }
 
-/** Every report of every transfer; null: no native module. */
+/** Every state change and progress of every transfer, read; null: no native module. */
 export function addTransferListener(
-  listener: (event: TransferEvent) => void,
+  listener: (report: TransferReport) => void,
 ): DeviceSubscription | null {
-  return NativeQuorvaneDevice?.onTransfer(listener) ?? null;
+  if (NativeQuorvaneDevice == null) return null;
+  // Required at the first download, when the app starts listening.
+  const { transferReportOf } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
+    require('./transfer-reports') as typeof import('./transfer-reports');
+  return NativeQuorvaneDevice.onTransfer((event) => {
+    const report = transferReportOf(event);
+    if (report !== null) listener(report);
+    else logError('A transfer event the app cannot read was dropped', event);
+  });
 }
 
-// Until the files layer moves onto the transfers above: the old entry points, in their terms.
-
-/** Starts a download; resolves with its transfer id. Null: the app has no native module. */
-export function enqueueDownload(
-  url: string,
-  contentDisposition: string,
-  mimeType: string,
-): Promise<string> | null {
-  return startDownload(url, contentDisposition, mimeType, '');
-}
-
-/** Saves a page-made file from its base64 chunks; resolves with its name. Null: no native module. */
-export async function saveChunksToDownloads(
-  chunks: readonly string[],
-  fileName: string,
-  mimeType: string,
-): Promise<string> {
-  const begun = beginPageFile(fileName, mimeType, -1);
-  if (begun === null) throw new Error('This build has no native module to save files with');
-  const id = await begun;
-  try {
-    for (const chunk of chunks) await appendPageFile(id, chunk);
-    return (await finishPageFile(id)) ?? '';
-  } catch (error) {
-    cancelTransfer(id);
-    throw error;
-  }
+function noModule(): Error {
+  return new Error('This build has no native module to save files with');
 }

@@ -4,8 +4,9 @@ import { AlertDialog, DialogTextButton } from '../ui/AlertDialog';
 import { MAX_FONT_SCALE } from '../ui/app-theme';
 import type { ShowDialog } from '../ui/DialogHost';
 import type { PageFileProblem } from './page-file-transfer';
+import { byteSizeText } from './transfer-texts';
 
-/** Problems of a download, with the one message each shows. */
+/** Problems of a download the app finds itself, with the one message each shows. */
 export type DownloadProblem = PageFileProblem | 'not-started';
 
 export const DOWNLOAD_TEXTS = {
@@ -13,8 +14,6 @@ export const DOWNLOAD_TEXTS = {
   large: (size: string) => `This file is ${size}. Save it to Downloads?`,
   cancel: 'Cancel',
   save: 'Save',
-  failedTitle: 'Download failed',
-  ok: 'OK',
   problems: {
     unreadable: 'The page could not read the file it offered. Nothing was saved.',
     broken: 'The file did not arrive whole. Nothing was saved.',
@@ -24,12 +23,6 @@ export const DOWNLOAD_TEXTS = {
     'not-started': 'The download could not be started.',
   } satisfies Record<DownloadProblem, string>,
 } as const;
-
-/** "250.5 MB": decimal units, as Android shows sizes. */
-export function sizeText(bytes: number): string {
-  if (bytes >= 1e9) return `${(bytes / 1e9).toFixed(1)} GB`;
-  return `${(bytes / 1e6).toFixed(1)} MB`;
-}
 
 /** Asks before a large file is saved, naming its size; resolves true on Save only. */
 export function confirmLargeDownload(showDialog: ShowDialog, bytes: number): Promise<boolean> {
@@ -51,27 +44,12 @@ export function confirmLargeDownload(showDialog: ShowDialog, bytes: number): Pro
           }
         >
           <Text style={styles.content} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {DOWNLOAD_TEXTS.large(sizeText(bytes))}
+            {DOWNLOAD_TEXTS.large(byteSizeText(bytes))}
           </Text>
         </AlertDialog>
       );
     });
   });
-}
-
-/** The one message of a failed download. */
-export function showDownloadFailure(showDialog: ShowDialog, problem: DownloadProblem): void {
-  showDialog((dialog) => (
-    <AlertDialog
-      title={DOWNLOAD_TEXTS.failedTitle}
-      onDismiss={dialog.close}
-      actions={<DialogTextButton label={DOWNLOAD_TEXTS.ok} onPress={dialog.close} />}
-    >
-      <Text style={styles.content} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {DOWNLOAD_TEXTS.problems[problem]}
-      </Text>
-    </AlertDialog>
-  ));
 }
 
 const styles = StyleSheet.create({

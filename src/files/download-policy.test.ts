@@ -7,8 +7,8 @@ const FOREIGN_PAGE = 'https://evil.test/app';
 describe('a download', () => {
   it.each([
     // url, page, view, action
-    ['https://remote.example.com/files/report.pdf', PAGE, 'main', 'download-manager'],
-    ['https://REMOTE.example.com:443/files/report.pdf', PAGE, 'popup', 'download-manager'],
+    ['https://remote.example.com/files/report.pdf', PAGE, 'main', 'service-file'],
+    ['https://REMOTE.example.com:443/files/report.pdf', PAGE, 'popup', 'service-file'],
     ['blob:https://remote.example.com/6c1f-4d', PAGE, 'main', 'page-file'],
     ['data:text/csv,a,b', PAGE, 'main', 'page-file'],
     ['DATA:text/csv,a,b', PAGE, 'main', 'page-file'],
@@ -35,7 +35,11 @@ describe('a download', () => {
   it('is refused everywhere when the build has no service origin', () => {
     expect(
       decideDownload({ url: 'https://remote.example.com/a.pdf', pageUrl: PAGE }, null, 'main'),
-    ).toEqual({ action: 'refuse', reason: 'A download from a page of another origin was refused' });
+    ).toEqual({
+      action: 'refuse',
+      reason: 'A download from a page of another origin was refused',
+      refusal: 'other-origin-page',
+    });
   });
 
   it.each([
@@ -43,17 +47,34 @@ describe('a download', () => {
       'https://files.example.net/a.pdf',
       PAGE,
       'A download of a file from another origin was refused',
+      'other-origin-file',
+    ],
+    [
+      'blob:https://evil.test/6c1f',
+      PAGE,
+      'A download of a file from another origin was refused',
+      'other-origin-file',
     ],
     [
       'https://remote.example.com/a.pdf',
       FOREIGN_PAGE,
       'A download from a page of another origin was refused',
+      'other-origin-page',
     ],
-    ['data:text/csv,a', PAGE, 'The pop-up cannot save files its pages make themselves'],
-    ['file:///sdcard/a.pdf', PAGE, 'The app does not download file: links'],
-  ] as const)('of %s from %s is refused saying why', (url, pageUrl, reason) => {
+    [
+      'data:text/csv,a',
+      PAGE,
+      'The pop-up cannot save files its pages make themselves',
+      'popup-page-file',
+    ],
+    ['file:///sdcard/a.pdf', PAGE, 'The app does not download file: links', 'scheme'],
+  ] as const)('of %s from %s is refused saying why', (url, pageUrl, reason, refusal) => {
     const view = url.startsWith('data:') ? 'popup' : 'main';
-    expect(decideDownload({ url, pageUrl }, SERVICE, view)).toEqual({ action: 'refuse', reason });
+    expect(decideDownload({ url, pageUrl }, SERVICE, view)).toEqual({
+      action: 'refuse',
+      reason,
+      refusal,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * The quiet timer of a file the page made itself: it gives up on a page that
- * stopped sending, never on one that waits for the app's answer.
+ * stopped sending, never on one that waits for the app's answer. And the
+ * notes of refused downloads: told again once the last one has gone.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -9,7 +10,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import type { ShowDialog } from '../ui/DialogHost';
 import type { JavaScriptHandler, WebViewController } from '../web-view/web-view-controller';
 import { DOWNLOAD_TEXTS } from './download-dialogs';
-import { createDownloads, PAGE_FILE_QUIET_MS } from './downloads';
+import { createDownloads, PAGE_FILE_QUIET_MS, REFUSAL_NOTE_MS } from './downloads';
+import { createTransferList } from './transfer-list';
 
 const SESSION = 'https://remote.example.com/app/mobv2/session';
 const MINUTES_2 = 2 * 60_000;
@@ -49,6 +51,14 @@ function pageFile() {
     showDialog,
     logError,
     newTransferId: () => 'transfer-1',
+    transferList: createTransferList({
+      cancelTransfer: () => {},
+      setTimer: (run, ms) => setTimeout(run, ms),
+      clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    }),
+    askForNotifications: async () => {},
+    showNote: () => {},
+    now: Date.now,
   });
   downloads.request(controller, {
     url: 'blob:https://remote.example.com/6c1f',
@@ -56,6 +66,7 @@ function pageFile() {
     contentDisposition: '',
     mimeType: 'text/plain',
     contentLength: -1,
+    userAgent: '',
   });
   const call = (message: object) =>
     Promise.resolve(handler!([{ transfer: 'transfer-1', ...message }]));
@@ -108,6 +119,49 @@ describe.each(waits)('while the app waits for %s', (_wait, prepare, size, answer
     await expect(call({ kind: 'chunk', index: 1, data: CHUNK })).resolves.toBe(false);
     expect(logError.mock.calls.map(([message]) => message)).toEqual([
       'A download failed (stopped)',
+    ]);
+  });
+});
+
+describe('a refused download', () => {
+  it.each([
+    ['at once', 0, 1],
+    ['while its note still shows', REFUSAL_NOTE_MS - 1, 1],
+    ['once its note has gone', REFUSAL_NOTE_MS, 2],
+  ])('tried again %s is noted again: %s notes', (_case, later, notes) => {
+    let now = 1_000;
+    const showNote = jest.fn();
+    const downloads = createDownloads({
+      serviceOrigin: 'https://remote.example.com',
+      view: 'main',
+      showDialog: () => ({ close: () => {} }),
+      logError: () => {},
+      newTransferId: () => 'transfer-1',
+      transferList: createTransferList({
+        cancelTransfer: () => {},
+        setTimer: () => null,
+        clearTimer: () => {},
+      }),
+      askForNotifications: async () => {},
+      showNote,
+      now: () => now,
+    });
+    const foreign = {
+      url: 'https://files.example.net/a.pdf',
+      pageUrl: SESSION,
+      contentDisposition: '',
+      mimeType: '',
+      contentLength: -1,
+      userAgent: '',
+    };
+    downloads.request(null, foreign);
+    now += later;
+    downloads.request(null, foreign);
+    // Another refusal is its own note.
+    downloads.request(null, { ...foreign, pageUrl: 'https://evil.test/' });
+    expect(showNote.mock.calls).toEqual([
+      ...Array(notes).fill(["The app saves only the service's own files. Nothing was saved."]),
+      ["The app saves files only from the service's own pages. Nothing was saved."],
     ]);
   });
 });

@@ -3,11 +3,9 @@ import type { DownloadRequest } from '../web-view/MainWebView.types';
 import { locationOriginOf } from '../web-view/origin-text';
 import { PAGE_FILE_HANDLER, pageFileReaderScript } from '../web-view/page-files';
 import type { WebViewController } from '../web-view/web-view-controller';
-import {
-  confirmLargeDownload,
-  type DownloadProblem,
-  showDownloadFailure,
-} from './download-dialogs';
+import { startDownload } from '../device/quorvane-device';
+import { transferErrorOf } from '../device/transfer-reports';
+import { confirmLargeDownload, DOWNLOAD_TEXTS, type DownloadProblem } from './download-dialogs';
 import { downloadFileName, extensionForMimeType, safeFileName } from './download-names';
 import { decideDownload, downloadForLog, type DownloadView } from './download-policy';
 import { openPageFileSink } from './page-file-sink';
@@ -17,9 +15,9 @@ import {
   pageFileMessageOf,
   type PageFileTransfer,
 } from './page-file-transfer';
-import { enqueueDownload } from '../device/quorvane-device';
 import { mayWriteDownloads } from './storage-permission';
-import { showToast } from '../ui/toast';
+import type { TransferList } from './transfer-list';
+import { type DownloadRefusal, TRANSFER_TEXTS, transferFailureText } from './transfer-texts';
 
 /**
  * A transfer the page has not sent a call for in this long is given up. The
@@ -29,6 +27,13 @@ import { showToast } from '../ui/toast';
  */
 export const PAGE_FILE_QUIET_MS = 60_000;
 
+/**
+ * The same refusal is not noted again while its note still shows (Android's
+ * short toast, about 2 s): a frame clicking links cannot flood the screen,
+ * and a user who tries again is told again.
+ */
+export const REFUSAL_NOTE_MS = 2_000;
+
 export type DownloadsDeps = {
   /** The service origin as `canonicalOrigin` writes it; null: nothing is downloaded. */
   readonly serviceOrigin: string | null;
@@ -37,6 +42,13 @@ export type DownloadsDeps = {
   readonly logError: (message: string, error: unknown) => void;
   /** A name for a transfer no page can guess. */
   readonly newTransferId: () => string;
+  /** The transfers the session shows. */
+  readonly transferList: TransferList;
+  /** Asks for the notification permission (once a run); the download goes on whatever the answer. */
+  readonly askForNotifications: () => Promise<void>;
+  /** A short note that goes by itself: why a download was refused. */
+  readonly showNote: (text: string) => void;
+  readonly now: () => number;
 };
 
 type LiveTransfer = {
@@ -49,41 +61,76 @@ type LiveTransfer = {
 
 /**
  * The downloads of one web view's pages, decided by download-policy.ts:
- * service files go to Android's download manager, files the service's page
- * made itself are read through the page bridge into Downloads, and anything
- * else is refused with a log line. Above 100 MB the user is asked first; a
- * failure shows one message.
+ * service files go to the app's transfer engine, files the service's page
+ * made itself are read through the page bridge into a pending Downloads
+ * entry, and anything else is refused with a note saying why. Above 100 MB
+ * the user is asked first. Every transfer, and every failure, shows in the
+ * transfer list until it ends (a failure until it is dismissed).
  */
 export function createDownloads(deps: DownloadsDeps) {
   const transfers = new Map<string, LiveTransfer>();
   const listening = new WeakSet<WebViewController>();
+  const noted = new Map<DownloadRefusal, number>();
 
-  const fail = (problem: DownloadProblem, error: unknown) => {
-    deps.logError(`A download failed (${problem})`, error);
-    showDownloadFailure(deps.showDialog, problem);
+  const refuse = (refusal: DownloadRefusal, reason: string, url: string) => {
+    deps.logError(reason, downloadForLog(url));
+    const last = noted.get(refusal);
+    const now = deps.now();
+    if (last !== undefined && now - last < REFUSAL_NOTE_MS) return;
+    noted.set(refusal, now);
+    deps.showNote(TRANSFER_TEXTS.refusals[refusal]);
+  };
+
+  const problemText = (problem: DownloadProblem, error: unknown) => {
+    // The engine's own code says more than "not saved" (a full disk).
+    const code = problem === 'not-saved' ? transferErrorOf(error) : 'unknown';
+    return code !== 'unknown' ? transferFailureText(code, 0) : DOWNLOAD_TEXTS.problems[problem];
   };
 
   const confirmLarge = (bytes: number) => confirmLargeDownload(deps.showDialog, bytes);
 
-  const downloadWithManager = async (request: DownloadRequest): Promise<void> => {
+  /** Whether a file may go into Downloads; asks for notifications on the way. */
+  const prepareToSave = async (): Promise<boolean> => {
+    if (!(await mayWriteDownloads())) return false;
+    await deps.askForNotifications();
+    return true;
+  };
+
+  const downloadServiceFile = async (request: DownloadRequest): Promise<void> => {
+    const name = downloadFileName(
+      request.contentDisposition,
+      request.url,
+      extensionForMimeType(request.mimeType),
+    );
     if (request.contentLength > LARGE_FILE_BYTES && !(await confirmLarge(request.contentLength))) {
       return;
     }
-    if (!(await mayWriteDownloads())) {
-      fail('no-permission', downloadForLog(request.url));
+    const failToStart = (problem: DownloadProblem, error: unknown, text: string) => {
+      deps.logError(`A download failed (${problem})`, error);
+      deps.transferList.fail(null, name, text);
+    };
+    if (!(await prepareToSave())) {
+      const problem = 'no-permission';
+      failToStart(problem, downloadForLog(request.url), DOWNLOAD_TEXTS.problems[problem]);
       return;
     }
-    const started = enqueueDownload(request.url, request.contentDisposition, request.mimeType);
+    const started = startDownload(
+      request.url,
+      request.contentDisposition,
+      request.mimeType,
+      request.userAgent,
+    );
     if (started === null) {
-      fail('not-started', 'This build has no native module to download with');
+      const problem = 'not-started';
+      failToStart(problem, 'No native module to download with', DOWNLOAD_TEXTS.problems[problem]);
       return;
     }
     try {
-      // The name Android saves it under (numbered when taken), once it has chosen one.
-      const name = await started;
-      showToast(name !== '' ? `Downloading ${name}` : 'Downloading');
+      const id = await started;
+      // '': the browser preview's own download took it.
+      if (id !== '') deps.transferList.follow(id, { name });
     } catch (error) {
-      fail('not-started', error);
+      failToStart('not-started', error, transferFailureText(transferErrorOf(error), 0));
     }
   };
 
@@ -112,10 +159,7 @@ export function createDownloads(deps: DownloadsDeps) {
     if (deps.serviceOrigin === null) return;
     // One file at a time: a page (or a frame in it) cannot queue up saves or questions.
     if (transfers.size > 0) {
-      deps.logError(
-        'A file the page made was refused: another is still being saved',
-        downloadForLog(request.url),
-      );
+      refuse('busy', 'A file the page made was refused: another is still being saved', request.url);
       return;
     }
     if (!listening.has(controller)) {
@@ -128,31 +172,35 @@ export function createDownloads(deps: DownloadsDeps) {
       if (live?.timer != null) clearTimeout(live.timer);
       transfers.delete(id);
     };
-    const transfer = createPageFileTransfer({
+    let begun: string | null = null;
+    const transfer: PageFileTransfer = createPageFileTransfer({
       openSink: openPageFileSink,
       confirmLarge,
-      mayWrite: mayWriteDownloads,
+      mayWrite: prepareToSave,
       mimeType: request.mimeType,
       // The page's own name for the file (a path never), else the download's.
       nameFor: (suggested, mimeType) =>
         suggested !== ''
           ? safeFileName(suggested, extensionForMimeType(mimeType))
           : downloadFileName(request.contentDisposition, '', extensionForMimeType(mimeType)),
+      onBegun: (transferId, name) => {
+        begun = transferId;
+        deps.transferList.follow(transferId, { name, cancel: () => transfer.cancel() });
+      },
+      onOver: end,
       onSaved: (name) => {
-        end();
-        showToast(`Saved ${name} to Downloads`);
+        if (begun !== null) deps.transferList.saved(begun, name);
       },
-      onFailed: (problem, error) => {
-        end();
-        fail(problem, error ?? downloadForLog(request.url));
+      onFailed: (problem, error, name) => {
+        deps.logError(`A download failed (${problem})`, error ?? downloadForLog(request.url));
+        deps.transferList.fail(begun, name, problemText(problem, error));
       },
-      onRefused: () => {
-        end();
-        deps.logError(
+      onRefused: () =>
+        refuse(
+          'not-offered',
           'A file the service page neither made nor offered was refused',
-          downloadForLog(request.url),
-        );
-      },
+          request.url,
+        ),
     });
     transfers.set(id, { transfer, timer: quietFor(id), unanswered: 0 });
     controller.evaluateJavascript(
@@ -169,14 +217,14 @@ export function createDownloads(deps: DownloadsDeps) {
       const decision = decideDownload(request, deps.serviceOrigin, deps.view);
       switch (decision.action) {
         case 'refuse':
-          deps.logError(decision.reason, downloadForLog(request.url));
+          refuse(decision.refusal, decision.reason, request.url);
           return;
-        case 'download-manager':
-          void downloadWithManager(request);
+        case 'service-file':
+          void downloadServiceFile(request);
           return;
         case 'page-file':
           if (controller === null) {
-            deps.logError('No page to read the file from', downloadForLog(request.url));
+            refuse('no-page', 'No page to read the file from', request.url);
             return;
           }
           readPageFile(controller, request);

@@ -1,25 +1,27 @@
+import {
+  appendPageFile,
+  beginPageFile,
+  cancelTransfer,
+  finishPageFile,
+} from '../device/quorvane-device';
 import type { PageFileSink } from './page-file-transfer';
-import { saveChunksToDownloads } from '../device/quorvane-device';
 
 /**
- * A page's file, gathered until it is complete and then written through the
- * app's native module into a pending Downloads entry, published once whole.
+ * A page's file goes chunk by chunk into a pending Downloads entry of the
+ * app's engine, published only once whole; a cancel deletes the entry.
  */
-export function openPageFileSink(): PageFileSink {
-  let chunks: string[] = [];
+export async function openPageFileSink(
+  name: string,
+  mimeType: string,
+  size: number,
+): Promise<PageFileSink> {
+  const begun = beginPageFile(name, mimeType, size);
+  if (begun === null) throw new Error('This build has no native module to save files with');
+  const id = await begun;
   return {
-    append: async (data) => {
-      chunks.push(data);
-    },
-    finish: async (name, mimeType) => {
-      try {
-        return await saveChunksToDownloads(chunks, name, mimeType);
-      } finally {
-        chunks = [];
-      }
-    },
-    abort: () => {
-      chunks = [];
-    },
+    id,
+    append: (data) => appendPageFile(id, data),
+    finish: () => finishPageFile(id),
+    abort: () => cancelTransfer(id),
   };
 }

@@ -19,16 +19,17 @@ function setUp({
   const events: string[] = [];
   let written = Buffer.alloc(0);
   const confirmed: number[] = [];
-  const openSink = (): PageFileSink => {
-    events.push('open');
+  const openSink = async (name: string, type: string, size: number): Promise<PageFileSink> => {
+    events.push(`open ${name} ${type} ${size}`);
     return {
+      id: 'transfer-1',
       append: async (data) => {
         if (failAppend) throw new Error('ENOSPC');
         written = Buffer.concat([written, Buffer.from(data, 'base64')]);
       },
-      finish: async (name, type) => {
+      finish: async () => {
         if (failFinish) throw new Error('Downloads refused it');
-        events.push(`finish ${name} ${type} ${written.length}`);
+        events.push(`finish ${written.length}`);
         return name;
       },
       abort: () => {
@@ -46,9 +47,11 @@ function setUp({
     mayWrite: async () => mayWrite,
     nameFor: (suggested, type) => `${suggested || 'download'}|${type}`,
     mimeType: 'application/octet-stream',
+    onBegun: (id, name) => events.push(`begun ${id} ${name}`),
     onSaved: (name) => events.push(`saved ${name}`),
-    onFailed: (problem) => events.push(`failed ${problem}`),
+    onFailed: (problem, _error, name) => events.push(`failed ${problem} ${name}`.trim()),
     onRefused: () => events.push('refused'),
+    onOver: () => events.push('over'),
   });
   const send = (...messages: PageFileMessage[]) => Promise.all(messages.map(transfer.receive));
   return { transfer, events, confirmed, send, written: () => written };
@@ -77,8 +80,10 @@ describe('a page file transfer', () => {
     expect(answers).toEqual([true, true, true, true, true]);
     expect(written().length).toBe(size);
     expect(events).toEqual([
-      'open',
-      `finish data.bin|application/zip application/zip ${size}`,
+      `open data.bin|application/zip application/zip ${size}`,
+      'begun transfer-1 data.bin|application/zip',
+      `finish ${size}`,
+      'over',
       'saved data.bin|application/zip',
     ]);
   });
@@ -102,20 +107,27 @@ describe('a page file transfer', () => {
   ])('drops %s, leaves nothing and says so once', async (_case, messages) => {
     const { send, events } = setUp();
     await send(...messages, end(99));
-    expect(events.filter((e) => e.startsWith('failed'))).toEqual(['failed broken']);
+    expect(events.filter((e) => e.startsWith('failed'))).toEqual([
+      expect.stringMatching(/^failed broken/),
+    ]);
     expect(events.some((e) => e.startsWith('saved') || e.startsWith('finish'))).toBe(false);
-    expect(events.filter((e) => e === 'open').length).toBe(
+    expect(events.filter((e) => e.startsWith('open')).length).toBe(
       events.filter((e) => e === 'abort').length,
     );
   });
 
   it.each([
     ['the page could not read it', { kind: 'failed', reason: 'gone' } as const, {}, 'unreadable'],
-    ['the app may not write into Downloads', start(3), { mayWrite: false }, 'no-permission'],
+    [
+      'the app may not write into Downloads',
+      start(3),
+      { mayWrite: false },
+      'no-permission a.bin|application/octet-stream',
+    ],
   ])('says so once when %s', async (_case, message, options, problem) => {
     const { send, events } = setUp(options);
     expect(await send(message, chunk(0, b64(3)))).toEqual([false, false]);
-    expect(events).toEqual([`failed ${problem}`]);
+    expect(events).toEqual(['over', `failed ${problem}`]);
   });
 
   it.each([
@@ -124,14 +136,39 @@ describe('a page file transfer', () => {
   ])('drops the file when %s', async (_case, options) => {
     const { send, events } = setUp(options);
     await send(start(3), chunk(0, b64(3)), end(1));
-    expect(events).toEqual(['open', 'abort', 'failed not-saved']);
+    expect(events).toEqual([
+      'open a.bin|application/octet-stream application/octet-stream 3',
+      'begun transfer-1 a.bin|application/octet-stream',
+      // Told first: the entry's removal that follows is the app's own doing.
+      'over',
+      'failed not-saved a.bin|application/octet-stream',
+      'abort',
+    ]);
   });
+
+  it.each([
+    ['before the start', [] as PageFileMessage[], ['over']],
+    ['while it arrives', [start(6), chunk(0, b64(3))], ['over', 'abort']],
+  ])(
+    "drops it when the user cancels %s, telling nothing, and takes no more of the page's calls",
+    async (_case, before, dropped) => {
+      const { send, transfer, events } = setUp();
+      await send(...before);
+      transfer.cancel();
+      expect(await send(chunk(1, b64(3)), end(2))).toEqual([false, false]);
+      expect(events.filter((e) => !e.startsWith('open') && !e.startsWith('begun'))).toEqual(
+        dropped,
+      );
+      expect(transfer.isOver()).toBe(true);
+    },
+  );
 
   it('asks before a large file, and stops quietly on no', async () => {
     const { send, events, confirmed } = setUp({ confirm: false });
     expect(await send(start(LARGE_FILE_BYTES + 1))).toEqual([false]);
     expect(confirmed).toEqual([LARGE_FILE_BYTES + 1]);
-    expect(events).toEqual([]);
+    // Over all the same: the next file the page makes may go.
+    expect(events).toEqual(['over']);
   });
 
   it('does not ask about a file of exactly 100 MB', async () => {
@@ -144,8 +181,10 @@ describe('a page file transfer', () => {
     const { send, events } = setUp();
     expect(await send(start(0), end(0))).toEqual([true, true]);
     expect(events).toEqual([
-      'open',
-      'finish a.bin|application/octet-stream application/octet-stream 0',
+      'open a.bin|application/octet-stream application/octet-stream 0',
+      'begun transfer-1 a.bin|application/octet-stream',
+      'finish 0',
+      'over',
       'saved a.bin|application/octet-stream',
     ]);
   });
@@ -175,15 +214,64 @@ describe('a page file transfer', () => {
       const where = order.map((c) => (c === 'stop' ? 'stop' : c.kind)).join(' > ');
       expect([where, saved, failed]).toEqual([where, inOrder ? 1 : 0, inOrder ? 0 : 1]);
       if (!inOrder) {
-        expect([where, events.includes('open'), events.includes('abort')]).toEqual([
-          where,
-          events.includes('open'),
-          events.includes('open'),
-        ]);
+        const opened = events.some((e) => e.startsWith('open'));
+        expect([where, opened, events.includes('abort')]).toEqual([where, opened, opened]);
       }
       expect(transfer.isOver()).toBe(true);
+      expect([where, events.filter((e) => e === 'over').length]).toEqual([where, 1]);
     }
     expect(orders).toHaveLength(120);
+  });
+
+  // The user's Cancel joins them: whatever comes first of a stop, a cancel
+  // and a broken call decides, and only a stop or a broken call is told.
+  it("keeps its rules in every order of its calls, a stop and the user's cancel", async () => {
+    const calls: (PageFileMessage | 'stop' | 'cancel')[] = [
+      start(6),
+      chunk(0, b64(3)),
+      chunk(1, b64(3)),
+      end(2),
+      'stop',
+      'cancel',
+    ];
+    const orders = permutations(calls);
+    for (const order of orders) {
+      const { transfer, events } = setUp();
+      await Promise.all(
+        order.map((call) =>
+          call === 'stop'
+            ? transfer.stop()
+            : call === 'cancel'
+              ? transfer.cancel()
+              : transfer.receive(call),
+        ),
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      let next = 0;
+      let outcome: 'saved' | 'told' | 'quiet' | null = null;
+      for (const call of order) {
+        if (outcome !== null) break;
+        if (call === 'cancel') outcome = 'quiet';
+        else if (call === 'stop' || call !== calls[next]) outcome = 'told';
+        else if (++next === 4) outcome = 'saved';
+      }
+      const where = order.map((c) => (typeof c === 'string' ? c : c.kind)).join(' > ');
+      const opened = events.some((e) => e.startsWith('open'));
+      expect([
+        where,
+        events.filter((e) => e.startsWith('saved')).length,
+        events.filter((e) => e.startsWith('failed')).length,
+        events.includes('abort'),
+        events.filter((e) => e === 'over').length,
+      ]).toEqual([
+        where,
+        outcome === 'saved' ? 1 : 0,
+        outcome === 'told' ? 1 : 0,
+        opened && outcome !== 'saved',
+        1,
+      ]);
+    }
+    expect(orders).toHaveLength(720);
   });
 });
 

@@ -1,11 +1,13 @@
 import { PAGE_FILE_CHUNK_BYTES } from '../web-view/page-files';
 
-/** Where a page's file goes while it arrives; see page-file-sink.ts. */
+/** Where a page's file goes while it arrives: a pending Downloads entry (page-file-sink.ts). */
 export type PageFileSink = {
-  /** Adds one chunk, base64, to the end of the file. */
+  /** The engine's transfer id of the entry. */
+  readonly id: string;
+  /** Adds one chunk, base64, to the end of the file; rejects with a coded error. */
   readonly append: (base64: string) => Promise<void>;
-  /** Saves the complete file into Downloads; resolves with the name it was saved under. */
-  readonly finish: (name: string, mimeType: string) => Promise<string>;
+  /** Publishes the complete file; resolves with the name it was saved under. */
+  readonly finish: () => Promise<string>;
   /** Drops whatever arrived; nothing is left behind. */
   readonly abort: () => void;
 };
@@ -22,8 +24,8 @@ export type PageFileMessage =
   | { readonly kind: 'refused' };
 
 export type PageFileTransferDeps = {
-  /** A fresh, empty file to write into. */
-  readonly openSink: () => PageFileSink;
+  /** A fresh, empty entry to write into, for a file of that name, type and size. */
+  readonly openSink: (name: string, mimeType: string, size: number) => Promise<PageFileSink>;
   /** Asks whether a large file may be saved; `bytes` is its size. */
   readonly confirmLarge: (bytes: number) => Promise<boolean>;
   /** Whether the app may write into Downloads (Android 9 and older ask for it). */
@@ -32,11 +34,18 @@ export type PageFileTransferDeps = {
   readonly nameFor: (suggested: string, mimeType: string) => string;
   /** The MIME type the web view reported, for a page that names none. */
   readonly mimeType: string;
+  /** The entry is open: the file is on its way, under this transfer id and name. */
+  readonly onBegun: (id: string, name: string) => void;
   readonly onSaved: (name: string) => void;
-  /** Told once, with the one message the user sees. */
-  readonly onFailed: (problem: PageFileProblem, error?: unknown) => void;
+  /**
+   * Told once, with the one message the user sees; `name` is '' while the
+   * page has not said what it sends.
+   */
+  readonly onFailed: (problem: PageFileProblem, error: unknown, name: string) => void;
   /** The service's page neither made nor offered the file: nothing is asked or shown. */
   readonly onRefused: () => void;
+  /** It is over, whichever way: told once, before the call that says how. */
+  readonly onOver: () => void;
 };
 
 /** What went wrong, for the one message the user sees. */
@@ -58,20 +67,29 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
         readonly phase: 'receiving';
         readonly sink: PageFileSink;
         readonly size: number;
-        readonly name: string;
-        readonly type: string;
         next: number;
         received: number;
       }
     | { readonly phase: 'over' };
   let state: State = { phase: 'waiting' };
   let queue: Promise<unknown> = Promise.resolve();
+  let named = '';
+
+  // However it ended (saved, failed, refused, declined, cancelled), once.
+  const over = () => {
+    if (state.phase === 'over') return;
+    state = { phase: 'over' };
+    deps.onOver();
+  };
 
   const fail = (problem: PageFileProblem | null, error?: unknown): false => {
-    if (state.phase === 'receiving') state.sink.abort();
+    const sink = state.phase === 'receiving' ? state.sink : null;
     const wasOver = state.phase === 'over';
-    state = { phase: 'over' };
-    if (!wasOver && problem !== null) deps.onFailed(problem, error);
+    over();
+    // Told before the entry goes: the engine's 'cancelled' for it is the
+    // app's own doing, not the end the user is shown.
+    if (!wasOver && problem !== null) deps.onFailed(problem, error, named);
+    sink?.abort();
     return false;
   };
 
@@ -85,23 +103,17 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
         if (message.size > LARGE_FILE_BYTES && !(await deps.confirmLarge(message.size))) {
           return fail(null);
         }
-        if (!(await deps.mayWrite())) return fail('no-permission');
         const type = message.type !== '' ? message.type : deps.mimeType;
+        named = deps.nameFor(message.name, type);
+        if (!(await deps.mayWrite())) return fail('no-permission');
         let sink: PageFileSink;
         try {
-          sink = deps.openSink();
+          sink = await deps.openSink(named, type, message.size);
         } catch (error) {
           return fail('not-saved', error);
         }
-        state = {
-          phase: 'receiving',
-          sink,
-          size: message.size,
-          name: deps.nameFor(message.name, type),
-          type,
-          next: 0,
-          received: 0,
-        };
+        state = { phase: 'receiving', sink, size: message.size, next: 0, received: 0 };
+        deps.onBegun(sink.id, named);
         return true;
       }
       case 'chunk': {
@@ -121,14 +133,14 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
       case 'end': {
         if (state.phase !== 'receiving') return fail('broken');
         if (message.chunks !== state.next || state.received !== state.size) return fail('broken');
-        const { sink, name, type } = state;
+        const { sink } = state;
         let saved: string;
         try {
-          saved = await sink.finish(name, type);
+          saved = await sink.finish();
         } catch (error) {
           return fail('not-saved', error);
         }
-        state = { phase: 'over' };
+        over();
         deps.onSaved(saved);
         return true;
       }
@@ -136,7 +148,7 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
         return fail('unreadable', message.reason);
       case 'refused':
         if (state.phase !== 'waiting') return fail('broken');
-        state = { phase: 'over' };
+        over();
         deps.onRefused();
         return false;
     }
@@ -152,6 +164,10 @@ export function createPageFileTransfer(deps: PageFileTransferDeps) {
     /** The page went quiet or away before the file was complete. */
     stop: (): void => {
       queue = queue.then(() => fail('stopped'));
+    },
+    /** The user cancelled it: what arrived is dropped, and nothing more is said. */
+    cancel: (): void => {
+      queue = queue.then(() => fail(null));
     },
     isOver: (): boolean => state.phase === 'over',
   };

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readClipboardText } from './clipboard';
-import { setWindowFocus } from '../../test-support/native-device';
+import { keyboardFieldHeld, setWindowFocus } from '../../test-support/native-device';
 import {
   holdCommands,
   mountedTextInputs,
@@ -12,11 +12,13 @@ import {
   HOME,
   SESSION,
   composeField,
+  dialog,
   finishLoad,
   keyboardField,
   layOutScreen,
   paddedWindows,
   mainWebViewEvent,
+  openDialogs,
   pageCommands,
   phoneKeyboard,
   press,
@@ -65,6 +67,29 @@ describe('the key row', () => {
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
   });
 
+  it('keeps focus with the field against the web view exactly while it shows: while Keys is on', () => {
+    startSession();
+    tap('Keys');
+    expect(keyboardFieldHeld()).toBe(false);
+    phoneKeyboard('shown');
+    expect(keyboardFieldHeld()).toBe(true);
+    // The keyboard closed with the back button: the page's own fields may take focus.
+    phoneKeyboard('hidden');
+    expect(keyboardFieldHeld()).toBe(false);
+    phoneKeyboard('shown');
+    expect(keyboardFieldHeld()).toBe(true);
+    // The session over: the web client's fields are its own again.
+    finishLoad(HOME);
+    expect(keyboardFieldHeld()).toBe(false);
+  });
+
+  it('lets focus go with the field’s own blur', () => {
+    openKeyboard();
+    expect(keyboardFieldHeld()).toBe(true);
+    act(() => keyboardField().props.onBlur({ nativeEvent: { target: 1 } }));
+    expect(keyboardFieldHeld()).toBe(false);
+  });
+
   it('follows the field’s real focus: a blur that lands after the field is gone leaves it hidden', () => {
     openKeyboard();
     // The blur is still on its way to the native field when the field goes.
@@ -84,6 +109,7 @@ describe('the key row', () => {
       while (node !== null && node.props.horizontal !== true) node = node.parent;
       return node !== null;
     };
+    expect(scrolls('Tab')).toBe(true);
     expect(scrolls('Left arrow')).toBe(true);
     expect(scrolls('Select all, Ctrl+A')).toBe(true);
     expect(scrolls('Type text, then send it')).toBe(false);
@@ -93,6 +119,7 @@ describe('the key row', () => {
         .getAllByRole('button')
         .map((key) => key.props.accessibilityLabel),
     ).toEqual([
+      'Tab',
       'Left arrow',
       'Up arrow',
       'Down arrow',
@@ -112,6 +139,13 @@ describe('the key row', () => {
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
     finishLoad(SESSION);
     expect(keyRowKey('Left arrow')).not.toBeOnTheScreen();
+  });
+
+  it('sends Tab as a tab character, as a physical keyboard’s Tab, and leaves the field focused', () => {
+    openKeyboard();
+    press('Tab');
+    expect(pageCommands()).toEqual([addContent('\t')]);
+    expect(keyboardField().focused).toBe(true);
   });
 
   it.each([
@@ -181,6 +215,7 @@ describe('the compose sheet', () => {
   function openSheet() {
     press('Type text, then send it');
     expect(screen.getByRole('header', { name: 'Type text' })).toBeOnTheScreen();
+    expect(dialog('Type text')).toBeOnTheScreen();
   }
 
   it('sends two lines as typed, closes and gives focus back to the keyboard field', () => {
@@ -309,15 +344,53 @@ describe('Paste', () => {
     await act(async () => press("Paste the phone's clipboard"));
   };
 
-  it('sends a short clipboard text as Send does', async () => {
-    clipboardText.mockResolvedValue('ls -la\r\ncd ..');
+  it('sends one line at once', async () => {
+    clipboardText.mockResolvedValue('ls -la');
     openKeyboard();
     await paste();
-    expect(pageCommands()).toEqual([
-      addContent('ls -la'),
-      addContent('Enter'),
-      addContent('cd ..'),
-    ]);
+    expect(pageCommands()).toEqual([addContent('ls -la')]);
+  });
+
+  it('asks before more than one line, showing the first lines, then sends them as Send does', async () => {
+    clipboardText.mockResolvedValue('ls -la\r\ncd ..\nmake\nmake test\nexit\n');
+    openKeyboard();
+    await paste();
+    const question = dialog('Paste 5 lines?');
+    expect(within(question).getByText('ls -la')).toBeOnTheScreen();
+    expect(within(question).getByText('make')).toBeOnTheScreen();
+    expect(within(question).getByText('and 2 more lines')).toBeOnTheScreen();
+    expect(within(question).queryByText('exit')).not.toBeOnTheScreen();
+    expect(pageCommands()).toEqual([]);
+    press('Send');
+    await waitFor(() =>
+      expect(pageCommands()).toEqual([
+        addContent('ls -la'),
+        addContent('Enter'),
+        addContent('cd ..'),
+        addContent('Enter'),
+        addContent('make'),
+        addContent('Enter'),
+        addContent('make test'),
+        addContent('Enter'),
+        addContent('exit'),
+        addContent('Enter'),
+      ]),
+    );
+    expect(openDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['Cancel', () => press('Cancel')],
+    ['a tap outside', tapOutside],
+    ['back', pressBackInDialog],
+  ])('sends nothing of more than one line after %s', async (_how, close) => {
+    clipboardText.mockResolvedValue('shutdown now\n');
+    openKeyboard();
+    await paste();
+    expect(dialog('Paste 1 line?')).toBeOnTheScreen();
+    close();
+    expect(openDialogs()).toEqual([]);
+    expect(pageCommands()).toEqual([]);
   });
 
   it.each([
@@ -331,7 +404,7 @@ describe('Paste', () => {
     arrange();
     openKeyboard();
     await paste();
-    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(within(dialog('Paste')).getByText(message)).toBeOnTheScreen();
     expect(pageCommands()).toEqual([]);
     press('OK');
     expect(screen.queryByText(message)).not.toBeOnTheScreen();

@@ -1,12 +1,35 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ComponentRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { addContentCommand } from '../page-protocol/page-commands';
 import { appTheme, floatingSurface, MAX_FONT_SCALE } from '../ui/app-theme';
+import { AppIcon } from '../ui/AppIcon';
 import { useShowDialog } from '../ui/DialogHost';
 import { useSoftKeyboardOpen } from '../ui/soft-keyboard';
 import { readClipboardText } from './clipboard';
 import type { ComposeDraft } from './compose-draft';
-import { confirmLongPaste, showComposeSheet, showPasteMessage } from './dialogs';
-import { KEY_ROW_KEYS, KEY_ROW_TEXTS } from './remote-input-constants';
+import { confirmPaste, showComposeSheet, showPasteMessage } from './dialogs';
+import { useKeyboardFieldHold } from './keyboard-field-hold';
+import {
+  EDGE_MARKER_WIDTH,
+  hiddenEdges,
+  KEY_LABEL_ROOM,
+  KEY_MIN_WIDTH,
+  KEYS_INSET,
+  naturalKeyWidth,
+  restExtraWidth,
+} from './key-row-layout';
+import { KEY_ROW_KEYS, KEY_ROW_TEXTS, type KeyRowKey } from './remote-input-constants';
 import type { PageAvailability } from './page-availability';
 import { specialKeyCommand } from './special-keys';
 import { pasteClipboard, sendText } from './text-sending';
@@ -29,14 +52,19 @@ const KEEP_FIELD_FOCUS =
     ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
     : null;
 
+const keyCommand = (key: KeyRowKey) =>
+  'name' in key ? specialKeyCommand(key.name) : addContentCommand(key.text);
+
 /**
- * The row of extra keys over the phone keyboard: arrows and four Ctrl keys,
- * which scroll on a narrow screen, then "Type text" and "Paste", always
- * shown. Taps leave the keyboard field focused.
+ * The row of extra keys over the phone keyboard: Tab, the arrows and four
+ * Ctrl keys, which scroll on a narrow screen, then "Type text" and "Paste",
+ * always shown. Taps leave the keyboard field focused.
  */
 export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardField }: KeyRowProps) {
   const keyboardOpen = useSoftKeyboardOpen();
   const showDialog = useShowDialog();
+  // The row shows exactly while Keys is on.
+  useKeyboardFieldHold(fieldFocused && keyboardOpen);
   if (!fieldFocused || !keyboardOpen) return null;
 
   const send = (text: string) => sendText(text, sendAction);
@@ -47,8 +75,8 @@ export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardFie
       readClipboardText,
       sendText: send,
       showMessage: (message) => showPasteMessage(showDialog, message, focusKeyboardField),
-      confirmLongText: (length, confirmed) =>
-        confirmLongPaste(showDialog, length, confirmed, focusKeyboardField),
+      confirm: (question, confirmed) =>
+        confirmPaste(showDialog, question, confirmed, focusKeyboardField),
     });
 
   return (
@@ -58,24 +86,7 @@ export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardFie
       accessibilityLabel={KEY_ROW_TEXTS.label}
       {...KEEP_FIELD_FOCUS}
     >
-      {/* The arrows and Ctrl keys scroll, with the scroll bar always shown on
-          a narrow screen; "Type text" and "Paste" stay at the row's end. */}
-      <ScrollView
-        horizontal
-        keyboardShouldPersistTaps="always"
-        persistentScrollbar
-        style={styles.scrollingKeys}
-        contentContainerStyle={styles.keys}
-      >
-        {KEY_ROW_KEYS.map(({ label, accessibilityLabel, name }) => (
-          <RowKey
-            key={name}
-            label={label}
-            accessibilityLabel={accessibilityLabel}
-            onPress={() => sendAction(specialKeyCommand(name))}
-          />
-        ))}
-      </ScrollView>
+      <ScrollingKeys sendAction={sendAction} />
       <View style={styles.divider} />
       <RowKey
         label={KEY_ROW_TEXTS.typeText}
@@ -93,15 +104,134 @@ export function KeyRow({ fieldFocused, sendAction, draft, page, focusKeyboardFie
   );
 }
 
+/**
+ * Tab, the arrows and the Ctrl keys, which scroll when the row is narrow. A
+ * marker at an edge that hides keys (a fade and a chevron) says that more
+ * follow and goes at the end; at rest the keys are widened evenly so that
+ * the last one in view ends where the marker begins, never cut in half.
+ */
+function ScrollingKeys({ sendAction }: { readonly sendAction: (command: string) => void }) {
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const [labelWidths, setLabelWidths] = useState<readonly (number | undefined)[]>(() =>
+    KEY_ROW_KEYS.map(() => undefined),
+  );
+  const [viewportWidth, setViewportWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  // The offset changes every frame of a scroll; the row renders again only
+  // when an edge starts or stops hiding keys.
+  const scrollX = useRef(0);
+  const [shownX, setShownX] = useState(0);
+  const extra = restExtraWidth(labelWidths, viewportWidth);
+  const hidden = hiddenEdges(shownX, viewportWidth, contentWidth);
+
+  const onLabelLayout = (index: number) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setLabelWidths((widths) =>
+      widths[index] === width ? widths : widths.map((old, i) => (i === index ? width : old)),
+    );
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.current = event.nativeEvent.contentOffset.x;
+    const edges = hiddenEdges(scrollX.current, viewportWidth, contentWidth);
+    if (edges.start !== hidden.start || edges.end !== hidden.end) setShownX(scrollX.current);
+  };
+  // A page toward the marker: the keys it hid come into view.
+  const page = Math.max(KEY_MIN_WIDTH, viewportWidth - KEYS_INSET - EDGE_MARKER_WIDTH);
+  const scrollBy = (distance: number) => {
+    const x = Math.min(
+      Math.max(0, scrollX.current + distance),
+      Math.max(0, contentWidth - viewportWidth),
+    );
+    scroll.current?.scrollTo({ x, animated: true });
+  };
+
+  return (
+    <View
+      style={styles.scrollingKeys}
+      onLayout={(event) => setViewportWidth(event.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        ref={scroll}
+        horizontal
+        keyboardShouldPersistTaps="always"
+        persistentScrollbar
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={(width) => setContentWidth(width)}
+        contentContainerStyle={styles.keys}
+      >
+        {KEY_ROW_KEYS.map((key, index) => {
+          const labelWidth = labelWidths[index];
+          return (
+            <RowKey
+              key={key.label}
+              label={key.label}
+              accessibilityLabel={key.accessibilityLabel}
+              onPress={() => sendAction(keyCommand(key))}
+              onLabelLayout={onLabelLayout(index)}
+              width={labelWidth === undefined ? undefined : naturalKeyWidth(labelWidth) + extra}
+            />
+          );
+        })}
+      </ScrollView>
+      {hidden.start && <EdgeMarker side="start" onPress={() => scrollBy(-page)} />}
+      {hidden.end && <EdgeMarker side="end" onPress={() => scrollBy(page)} />}
+    </View>
+  );
+}
+
+/**
+ * A fade over the keys at one edge with a chevron on it. A tap scrolls that
+ * way rather than pressing the key half hidden under it. A screen reader
+ * moves from key to key and scrolls the row itself: the marker is not
+ * announced.
+ */
+function EdgeMarker({
+  side,
+  onPress,
+}: {
+  readonly side: 'start' | 'end';
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={side === 'start' ? 'key-row-more-before' : 'key-row-more-after'}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      focusable={false}
+      onPress={onPress}
+      style={[styles.edgeMarker, side === 'start' ? styles.startMarker : styles.endMarker]}
+    >
+      <AppIcon
+        name={side === 'start' ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={appTheme.primary}
+      />
+    </Pressable>
+  );
+}
+
 type RowKeyProps = {
   readonly label: string;
   readonly accessibilityLabel: string;
   readonly onPress: () => void;
   /** Less room beside the label: the fixed keys at the row's end. */
   readonly compact?: boolean;
+  /** The label's measured width, for keys laid out to the edge marker. */
+  readonly onLabelLayout?: (event: LayoutChangeEvent) => void;
+  /** A width set by the row's layout; its own otherwise. */
+  readonly width?: number;
 };
 
-function RowKey({ label, accessibilityLabel, onPress, compact = false }: RowKeyProps) {
+function RowKey({
+  label,
+  accessibilityLabel,
+  onPress,
+  compact = false,
+  onLabelLayout,
+  width,
+}: RowKeyProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -110,9 +240,14 @@ function RowKey({ label, accessibilityLabel, onPress, compact = false }: RowKeyP
       focusable={false}
       onPress={onPress}
       android_ripple={RIPPLE}
-      style={({ pressed }) => [styles.key, compact && styles.compactKey, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.key,
+        compact && styles.compactKey,
+        width !== undefined && { width },
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={styles.keyLabel} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+      <Text style={styles.keyLabel} maxFontSizeMultiplier={MAX_FONT_SCALE} onLayout={onLabelLayout}>
         {label}
       </Text>
     </Pressable>
@@ -131,13 +266,30 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scrollingKeys: { flex: 1 },
-  keys: { paddingHorizontal: 4 },
+  keys: { paddingHorizontal: KEYS_INSET },
+  edgeMarker: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: EDGE_MARKER_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // From the keys under it to the row's own white, where the chevron sits.
+  startMarker: {
+    left: 0,
+    backgroundImage: 'linear-gradient(to left, rgba(255, 255, 255, 0), #FFFFFF 60%)',
+  },
+  endMarker: {
+    right: 0,
+    backgroundImage: 'linear-gradient(to right, rgba(255, 255, 255, 0), #FFFFFF 60%)',
+  },
   divider: { width: 1, marginVertical: 8, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   // At least 48 dp in both directions.
   key: {
-    minWidth: 48,
+    minWidth: KEY_MIN_WIDTH,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: KEY_LABEL_ROOM,
     alignItems: 'center',
     justifyContent: 'center',
   },

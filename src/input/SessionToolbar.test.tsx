@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { mountedPicker, shownLabel, userPicks } from '../../test-support/native-picker';
 import {
   HOME,
   SESSION,
+  dialog,
   finishLoad,
   loadedUrls,
   mainWebView,
@@ -35,6 +36,25 @@ function choose(name: string) {
   );
   userPicks(dropDown(), position);
 }
+
+describe("the toolbar's dialogs to a screen reader", () => {
+  it.each([
+    ['More', 'Special keys'],
+    ['Stop', 'Confirm'],
+  ])('%s opens a modal dialog named %s', (item, name) => {
+    startSession();
+    tap(item);
+    expect(dialog(name)).toBeOnTheScreen();
+  });
+
+  it('labels the drop-down and gives it a 48 dp target', () => {
+    startSession();
+    tap('More');
+    expect(screen.getByLabelText('Key to send')).toBeOnTheScreen();
+    const style = StyleSheet.flatten(dropDown().props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+  });
+});
 
 describe('the special-keys dialog', () => {
   it('sends the chosen key through sendShortKeys and closes', () => {

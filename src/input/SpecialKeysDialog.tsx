@@ -36,6 +36,7 @@ export function SpecialKeysDialog({ dialog, sendAction }: SpecialKeysDialogProps
   };
   return (
     <AlertDialog
+      accessibilityName={SPECIAL_KEYS_TEXTS.name}
       onDismiss={dialog.close}
       actions={<DialogTextButton label={SPECIAL_KEYS_TEXTS.close} onPress={dialog.close} />}
     >
@@ -44,10 +45,13 @@ export function SpecialKeysDialog({ dialog, sendAction }: SpecialKeysDialogProps
           <View style={styles.dropDownBox}>
             <Picker<string>
               testID="special-keys-drop-down"
+              accessibilityLabel={SPECIAL_KEYS_TEXTS.dropDown}
               mode="dropdown"
               selectedValue={selectedKey ?? NO_KEY}
               onValueChange={onValueChange}
-              style={styles.dropDown}
+              // The chosen entry's text at the entries' size (the browser's
+              // select draws its own); a 48 dp target however small the text.
+              style={[styles.dropDown, entrySize]}
             >
               {selectedKey === null && (
                 <Picker.Item
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
   content: { height: 100 },
   strip: { flexGrow: 0 },
   dropDownBox: { height: 50, justifyContent: 'center' },
-  dropDown: { width: 220 },
+  dropDown: { width: 220, minHeight: 48 },
   // Medium weight (500): Android's drop-down takes a font family, not a weight.
   keyName: Platform.OS === 'android' ? { fontFamily: 'sans-serif-medium' } : { fontWeight: '500' },
   sendBox: { width: 120, height: 50 },

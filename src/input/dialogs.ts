@@ -5,6 +5,7 @@
  */
 import type { ShowDialog } from '../ui/DialogHost';
 import type { ComposeSheetScope } from './ComposeSheet';
+import type { PasteQuestion } from './text-sending';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- required at the point of use */
 const composeSheet = (): typeof import('./ComposeSheet') => require('./ComposeSheet');
@@ -46,12 +47,12 @@ export function showPasteMessage(
   pasteDialogs().showPasteMessage(showDialog, message, onClosed);
 }
 
-/** Asks before a long clipboard text goes out; `send` runs only on Send, `onClosed` once it is gone. */
-export function confirmLongPaste(
+/** Asks Paste's question; `send` runs only on Send, `onClosed` once it is gone. */
+export function confirmPaste(
   showDialog: ShowDialog,
-  length: number,
+  question: PasteQuestion,
   send: () => void,
   onClosed?: () => void,
 ): void {
-  pasteDialogs().confirmLongPaste(showDialog, length, send, onClosed);
+  pasteDialogs().confirmPaste(showDialog, question, send, onClosed);
 }

@@ -19,6 +19,10 @@ export const DISCONNECT_TEXTS = {
 } as const;
 
 export const SPECIAL_KEYS_TEXTS = {
+  /** The dialog's accessible name: it shows no title. */
+  name: 'Special keys',
+  /** The drop-down's accessible name. */
+  dropDown: 'Key to send',
   hint: 'Select keys option',
   send: 'Send Keys',
   close: 'Close',
@@ -57,8 +61,12 @@ export const SPECIAL_KEY_NAMES = [
 ] as const;
 export type SpecialKeyName = (typeof SPECIAL_KEY_NAMES)[number];
 
-/** The key row's keys: what each shows, what it says to a screen reader and the key it sends. */
+/**
+ * The key row's keys: what each shows, what it says to a screen reader, and
+ * the special key it sends or the text it types.
+ */
 export const KEY_ROW_KEYS = [
+  { label: 'Tab', accessibilityLabel: 'Tab', text: '\t' },
   { label: '←', accessibilityLabel: 'Left arrow', name: 'LEFT' },
   { label: '↑', accessibilityLabel: 'Up arrow', name: 'UP' },
   { label: '↓', accessibilityLabel: 'Down arrow', name: 'DOWN' },
@@ -67,14 +75,16 @@ export const KEY_ROW_KEYS = [
   { label: 'Ctrl+V', accessibilityLabel: 'Paste, Ctrl+V', name: 'CtrlV' },
   { label: 'Ctrl+Z', accessibilityLabel: 'Undo, Ctrl+Z', name: 'CtrlZ' },
   { label: 'Ctrl+A', accessibilityLabel: 'Select all, Ctrl+A', name: 'CtrlA' },
-] as const satisfies readonly {
-  label: string;
-  accessibilityLabel: string;
-  name: SpecialKeyName;
-}[];
+] as const satisfies readonly ({ label: string; accessibilityLabel: string } & (
+  { name: SpecialKeyName } | { text: string }
+))[];
+export type KeyRowKey = (typeof KEY_ROW_KEYS)[number];
 
 export const KEY_ROW_TEXTS = {
   label: 'Extra keys',
+  /** The edge markers: shown where keys are hidden; a tap scrolls toward them. */
+  moreBefore: 'Earlier keys',
+  moreAfter: 'More keys',
   typeText: 'Type text',
   typeTextLabel: 'Type text, then send it',
   paste: 'Paste',
@@ -92,7 +102,13 @@ export const COMPOSE_TEXTS = {
 /** Longer clipboard texts are sent only after the user agrees. */
 export const PASTE_CONFIRM_LENGTH = 10_000;
 
+/** The multi-line paste question shows this many lines, each at most this many characters. */
+export const PASTE_PREVIEW_LINES = 3;
+export const PASTE_PREVIEW_WIDTH = 60;
+
 export const PASTE_TEXTS = {
+  /** The accessible name of Paste's messages, which show no title. */
+  messageName: 'Paste',
   noText: 'The clipboard holds no text',
   readFailed: 'The clipboard could not be read',
   ok: 'OK',
@@ -101,4 +117,11 @@ export const PASTE_TEXTS = {
     `The clipboard holds ${length.toLocaleString('en-US')} characters. Send them all?`,
   send: 'Send',
   cancel: 'Cancel',
+  linesTitle: (lines: number) =>
+    `Paste ${lines.toLocaleString('en-US')} ${lines === 1 ? 'line' : 'lines'}?`,
+  moreLines: (lines: number) =>
+    `and ${lines.toLocaleString('en-US')} more ${lines === 1 ? 'line' : 'lines'}`,
+  linesNote: 'Each line break is sent as Enter, so commands run as they arrive.',
+  linesLength: (length: number) => `${length.toLocaleString('en-US')} characters in all.`,
+  firstLinesLabel: 'The first lines',
 } as const;

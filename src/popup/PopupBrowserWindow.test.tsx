@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appTheme } from '../ui/app-theme';
 import {
+  dialog,
   openPopup,
   paddedWindows,
   popupWebView,
@@ -23,6 +24,7 @@ it('shows the page and its URL, logs its events, and closes with the close butto
   expect(screen.queryByTestId('popup-window')).not.toBeOnTheScreen();
 
   await openPopup('https://example.com/help');
+  expect(dialog('Pop-up window')).toBeOnTheScreen();
   expect(popupWebView().props.source).toEqual({ uri: 'https://example.com/help' });
   // Pages to read keep the phone's text size.
   expect(popupWebView().props).not.toHaveProperty('textZoom');

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
 import { AppIcon } from '../ui/AppIcon';
+import { dialogSemantics } from '../ui/dialog-semantics';
 import type { DownloadRequest } from '../web-view/MainWebView.types';
 import type { UrlRequest } from '../web-view/web-view-controller';
 import type { InAppBrowser } from './in-app-browser';
@@ -19,6 +20,10 @@ type OpenWindow = {
 
 let nextWindowId = 1;
 
+/** The window's accessible name: a screen reader says where it is. */
+export const POPUP_NAME = 'Pop-up window';
+const SEMANTICS = dialogSemantics({ 'aria-label': POPUP_NAME });
+
 export type PopupBrowserWindowProps = {
   readonly browser: InAppBrowser;
   /** Decides the links the window's pages follow, made once for the window's life. */
@@ -27,6 +32,8 @@ export type PopupBrowserWindowProps = {
   readonly initialRequest?: UrlRequest;
   /** Takes the downloads the window's pages start. */
   readonly onDownloadRequested: (request: DownloadRequest) => void;
+  /** Shown over the window's lower edge: the app's transfers, which the session's view cannot show under the window. */
+  readonly footer?: ReactNode;
 };
 
 /**
@@ -39,6 +46,7 @@ export function PopupBrowserWindow({
   navigationPolicy,
   initialRequest,
   onDownloadRequested,
+  footer,
 }: PopupBrowserWindowProps) {
   const [openWindow, setOpenWindow] = useState<OpenWindow | null>(() =>
     initialRequest === undefined ? null : { browser, request: initialRequest, id: nextWindowId++ },
@@ -86,11 +94,17 @@ export function PopupBrowserWindow({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
+      {...SEMANTICS.modal}
     >
       {openWindow !== null && (
         // The status bar's icons are the app's light ones (a Modal's window
         // takes the activity's): the strip under them keeps the app's blue.
-        <SafeAreaView style={styles.statusBarStrip} edges={['top']} testID="popup-status-bar">
+        <SafeAreaView
+          style={styles.statusBarStrip}
+          edges={['top']}
+          testID="popup-status-bar"
+          {...SEMANTICS.frame}
+        >
           {/* The window is drawn edge-to-edge: padded by the keyboard, so that a
               field in the lower half of a page stays above it, and its safe
               area (read in its own window) clears the system bars. */}
@@ -154,6 +168,9 @@ export function PopupBrowserWindow({
               // The dead view is never used again: the window closes and frees it.
               onRenderProcessGone={close}
             />
+            <View style={styles.footer} pointerEvents="box-none">
+              {footer}
+            </View>
           </SafeAreaView>
         </SafeAreaView>
       )}
@@ -175,4 +192,5 @@ const styles = StyleSheet.create({
   close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { height: 3, backgroundColor: '#f1f3f4' },
   progressFill: { height: 3, backgroundColor: '#880E4F' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -17,7 +17,11 @@ export function PopupWindowSlot({
   browser,
   navigationPolicy,
   onDownloadRequested,
-}: Pick<PopupBrowserWindowProps, 'browser' | 'navigationPolicy' | 'onDownloadRequested'>) {
+  footer,
+}: Pick<
+  PopupBrowserWindowProps,
+  'browser' | 'navigationPolicy' | 'onDownloadRequested' | 'footer'
+>) {
   const [loaded, setLoaded] = useState<LoadedWindow | null>(null);
   useEffect(() => {
     if (loaded !== null) return undefined;
@@ -37,6 +41,7 @@ export function PopupWindowSlot({
       navigationPolicy={navigationPolicy}
       initialRequest={loaded.firstRequest}
       onDownloadRequested={onDownloadRequested}
+      footer={footer}
     />
   );
 }

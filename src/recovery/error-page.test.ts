@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { JSDOM } from 'jsdom';
+
 import {
   createShowErrorPage,
   errorPageUri,
@@ -58,9 +60,10 @@ describe('the packaged error page', () => {
   });
 
   it('offers "Try again", which only asks the app and goes back in no history', () => {
-    expect(PAGE).toMatch(
-      new RegExp(`<a [^>]*id="retry"[^>]*href="${TRY_AGAIN_URL}"[^>]*>Try again</a>`),
-    );
+    const link = new JSDOM(PAGE).window.document.getElementById('retry');
+    expect(link?.tagName).toBe('A');
+    expect(link?.getAttribute('href')).toBe(TRY_AGAIN_URL);
+    expect(link?.textContent).toBe('Try again');
     expect(PAGE).not.toMatch(/history\.(back|go)\b|location\s*[.=]/);
   });
 

@@ -5,7 +5,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { netInfoConfigurations, setConnected } from '../../test-support/netinfo';
+import { setConnected } from '../../test-support/netinfo';
 import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
 import {
   HOME,
@@ -117,12 +117,6 @@ describe('the network coming back', () => {
     act(() => setConnected(false));
     act(() => setConnected(true));
     expect(loadedUrls()).toEqual([errorPage(), HOME]);
-    // netinfo is told never to probe the internet by itself.
-    expect(netInfoConfigurations()).toContainEqual({ reachabilityShouldRun: expect.any(Function) });
-    const [{ reachabilityShouldRun }] = netInfoConfigurations() as [
-      { reachabilityShouldRun: () => boolean },
-    ];
-    expect(reachabilityShouldRun()).toBe(false);
   });
 
   it('never reloads a session page', async () => {

@@ -140,9 +140,11 @@ describe('the key row and the compose sheet', () => {
     });
     expect(pageCommands()).toHaveLength(7);
     expect(work).toEqual(NO_WORK);
-    // Paste's work includes the clipboard read it waits for.
+    // Paste's work includes the clipboard read it waits for, and its question on two lines.
     const [views, updates] = [sessionViewRenders.count, mainWebView().renders];
     press("Paste the phone's clipboard");
+    await waitFor(() => expect(screen.getByText('Paste 2 lines?')).toBeOnTheScreen());
+    press('Send');
     await waitFor(() => expect(pageCommands()).toHaveLength(10));
     expect(sessionViewRenders.count - views).toBe(0);
     expect(mainWebView().renders - updates).toBe(0);

@@ -25,6 +25,7 @@ import { sendAction } from './send-action';
 import { createSessionHandlers } from './session-handlers';
 import { watchConnection } from '../recovery/network-state';
 import { createPageDownloads } from '../files/page-downloads';
+import { TransferStrip } from '../files/TransferStrip';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { usePhysicalKeyboard } from './physical-keyboard';
 import { readOwnSchemes } from '../service/service-settings';
@@ -159,20 +160,24 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
           </View>
         )}
       </View>
-      {controlsVisible && (
-        <View style={styles.bottomBar} pointerEvents="box-none">
-          <View style={styles.barColumn} pointerEvents="box-none">
-            <KeyRow
-              fieldFocused={keyboardFieldFocused}
-              sendAction={sendAction}
-              draft={composeDraft}
-              page={page}
-              focusKeyboardField={refocusKeyboardField}
-            />
-            <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
-          </View>
+      <View style={styles.bottomBar} pointerEvents="box-none">
+        <View style={styles.barColumn} pointerEvents="box-none">
+          {/* Downloads show on every page, above the session's controls when they show. */}
+          <TransferStrip />
+          {controlsVisible && (
+            <>
+              <KeyRow
+                fieldFocused={keyboardFieldFocused}
+                sendAction={sendAction}
+                draft={composeDraft}
+                page={page}
+                focusKeyboardField={refocusKeyboardField}
+              />
+              <SessionToolbar selectedIndex={selectedIndex} onTap={onToolbarTap} />
+            </>
+          )}
         </View>
-      )}
+      </View>
     </View>
   );
 }

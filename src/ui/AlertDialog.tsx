@@ -1,12 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedWindow } from '../device/KeyboardPaddedWindow';
 import { appTheme, MAX_BAR_WIDTH, MAX_FONT_SCALE } from './app-theme';
+import { dialogSemantics } from './dialog-semantics';
 
 export type AlertDialogProps = {
+  /** Shown at the top, and the dialog's accessible name. */
   readonly title?: string;
+  /** The accessible name of a dialog with no title. */
+  readonly accessibilityName?: string;
   readonly children: ReactNode;
   /** The buttons along the dialog's lower edge. */
   readonly actions: ReactNode;
@@ -21,6 +25,7 @@ export type AlertDialogProps = {
 /** A modal alert dialog over the whole app, closed also by a tap outside or the back button. */
 export function AlertDialog({
   title,
+  accessibilityName,
   children,
   actions,
   onDismiss,
@@ -33,10 +38,16 @@ export function AlertDialog({
     latestOnClosed.current = onClosed;
   });
   useEffect(() => () => latestOnClosed.current?.(), []);
+  const titleId = useId();
+  // A dialog named by its title, or by its name when it has none.
+  const semantics = dialogSemantics(
+    title !== undefined ? { 'aria-labelledby': titleId } : { 'aria-label': accessibilityName },
+  );
   const card = (
     <>
       {title !== undefined && (
         <Text
+          nativeID={titleId}
           accessibilityRole="header"
           style={styles.title}
           maxFontSizeMultiplier={MAX_FONT_SCALE}
@@ -57,7 +68,14 @@ export function AlertDialog({
     </>
   );
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      {...semantics.modal}
+    >
       {/* React Native draws a modal's window edge-to-edge: it no longer shrinks for the keyboard. */}
       <KeyboardPaddedWindow />
       <View style={[styles.screen, sheet && styles.sheetScreen]}>
@@ -71,11 +89,15 @@ export function AlertDialog({
         {/* The sheet rests on the keyboard; with it closed, its own window's
             safe area keeps the buttons clear of the navigation bar. */}
         {sheet ? (
-          <SafeAreaView style={[styles.card, styles.sheetCard]} edges={['bottom']} aria-modal>
+          <SafeAreaView
+            style={[styles.card, styles.sheetCard]}
+            edges={['bottom']}
+            {...semantics.frame}
+          >
             {card}
           </SafeAreaView>
         ) : (
-          <View style={styles.card} aria-modal>
+          <View style={styles.card} {...semantics.frame}>
             {card}
           </View>
         )}

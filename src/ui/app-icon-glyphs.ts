@@ -15,6 +15,8 @@ export const APP_ICON_GLYPHS = {
   /** A stop square inside a filled circle. */
   'stop-circle': { fontFamily: 'MaterialIcons', codePoint: 0xef71 },
   close: { fontFamily: 'MaterialIcons', codePoint: 0xe5cd },
+  'chevron-left': { fontFamily: 'MaterialIcons', codePoint: 0xe5cb },
+  'chevron-right': { fontFamily: 'MaterialIcons', codePoint: 0xe5cc },
 } as const satisfies Record<string, { fontFamily: IconFontFamily; codePoint: number }>;
 
 export type AppIconName = keyof typeof APP_ICON_GLYPHS;

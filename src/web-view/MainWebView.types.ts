@@ -31,6 +31,8 @@ export type DownloadRequest = {
   readonly mimeType: string;
   /** The file's length in bytes; -1 when unknown. */
   readonly contentLength: number;
+  /** The web view's User-Agent for the request; empty when the view did not say. */
+  readonly userAgent: string;
 };
 
 /** Settings the main web view is created with; applied once, at creation. */

@@ -87,6 +87,7 @@ export const MainWebView = memo(function MainWebView({
               contentDisposition: '',
               mimeType: '',
               contentLength: -1,
+              userAgent: navigator.userAgent,
             }),
           windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         });

@@ -49,6 +49,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
                 contentDisposition: '',
                 mimeType: '',
                 contentLength: -1,
+                userAgent: navigator.userAgent,
               }),
           });
         }

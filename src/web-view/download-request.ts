@@ -7,10 +7,8 @@ import type { DownloadRequest } from './MainWebView.types';
  */
 export function downloadRequestOf(event: unknown): DownloadRequest | null {
   if (typeof event !== 'object' || event === null) return null;
-  const { downloadUrl, pageUrl, contentDisposition, mimeType, contentLength } = event as Record<
-    string,
-    unknown
-  >;
+  const { downloadUrl, pageUrl, contentDisposition, mimeType, contentLength, userAgent } =
+    event as Record<string, unknown>;
   if (typeof downloadUrl !== 'string' || downloadUrl === '') return null;
   return {
     url: downloadUrl,
@@ -21,5 +19,6 @@ export function downloadRequestOf(event: unknown): DownloadRequest | null {
       typeof contentLength === 'number' && Number.isSafeInteger(contentLength) && contentLength >= 0
         ? contentLength
         : -1,
+    userAgent: typeof userAgent === 'string' ? userAgent : '',
   };
 }

@@ -84,6 +84,13 @@ export interface Spec extends TurboModule {
    * their own and get their keys.
    */
   capturePhysicalKeyboard(on: boolean): void;
+  /**
+   * On while Keys is on: the keyboard field has focus with the phone's
+   * keyboard open in a session (the key row shows). While on, the main web
+   * view refuses input focus, so a tap on the remote screen reaches the page
+   * and leaves focus and the keyboard with the field.
+   */
+  setKeyboardFieldHold(on: boolean): void;
   /** Whether the app's own window has input focus: false while a dialog's window is above it. */
   hasWindowFocus(): boolean;
   /** A key press the session took for the page; repeats of a held key come again. */

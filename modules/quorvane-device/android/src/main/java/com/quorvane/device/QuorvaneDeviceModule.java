@@ -25,6 +25,7 @@ import com.quorvane.device.downloads.TransferHub;
 import com.quorvane.device.insets.KeyboardInsets;
 import com.quorvane.device.keys.KeyRouting;
 import com.quorvane.device.keys.KeyWindowCallback;
+import com.quorvane.device.keys.KeyboardFieldHold;
 import com.quorvane.device.keys.TypedText;
 import com.quorvane.device.links.IntentLinkProblem;
 import com.quorvane.device.links.IntentLinks;
@@ -114,6 +115,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
             TransferHub.get(getReactApplicationContext()).removeListener(transferListener);
             transferListener = null;
         }
+        // A new instance's JavaScript says again when Keys is on.
+        KeyboardFieldHold.setHeld(false);
         UiThreadUtil.runOnUiThread(this::unwrapWindow);
         super.invalidate();
     }
@@ -158,6 +161,11 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     public void capturePhysicalKeyboard(boolean on) {
         keyboardCaptured = on;
         if (!on) UiThreadUtil.runOnUiThread(typed::reset);
+    }
+
+    @Override
+    public void setKeyboardFieldHold(boolean on) {
+        KeyboardFieldHold.setHeld(on);
     }
 
     @Override

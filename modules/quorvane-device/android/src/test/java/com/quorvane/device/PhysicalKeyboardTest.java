@@ -9,11 +9,14 @@ import static org.robolectric.Shadows.shadowOf;
 import android.app.Activity;
 import android.os.Looper;
 import android.os.SystemClock;
+import android.text.InputType;
 import android.view.InputDevice;
 import android.view.KeyCharacterMap;
 import android.view.KeyEvent;
 import android.view.View;
 import android.view.Window;
+import android.view.inputmethod.EditorInfo;
+import android.view.inputmethod.InputConnection;
 import android.widget.EditText;
 import android.widget.LinearLayout;
 
@@ -28,6 +31,7 @@ import org.junit.runner.RunWith;
 import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.android.controller.ActivityController;
+import org.robolectric.annotation.Config;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -236,6 +240,79 @@ public class PhysicalKeyboardTest {
         assertTrue(other.isFocused());
         assertEquals(
                 List.of(KeyEvent.KEYCODE_TAB + "/0", KeyEvent.KEYCODE_TAB + "/" + SHIFT), sent);
+    }
+
+    /**
+     * The window's input stages drop a key while the window has no input focus, which Robolectric
+     * gives an activity only when told.
+     */
+    private InputConnection focusedWindowsConnection() {
+        controller.windowFocusChanged(true);
+        shadowOf(Looper.getMainLooper()).idle();
+        sent.clear();
+        return field.onCreateInputConnection(new EditorInfo());
+    }
+
+    /** A key event of the on-screen keyboard, as its keyboard app makes one. */
+    private static KeyEvent softKey(int action, int keyCode, int metaState) {
+        long now = SystemClock.uptimeMillis();
+        return new KeyEvent(
+                now,
+                now,
+                action,
+                keyCode,
+                0,
+                metaState,
+                KeyCharacterMap.VIRTUAL_KEYBOARD,
+                0,
+                KeyEvent.FLAG_SOFT_KEYBOARD | KeyEvent.FLAG_KEEP_TOUCH_MODE,
+                InputDevice.SOURCE_KEYBOARD);
+    }
+
+    /**
+     * The on-screen keyboard's Tab, through the field's input connection as a keyboard app sends
+     * it: Android delivers it after the keyboard's own stage, and a Tab no view handles becomes
+     * focus navigation there, in the window's input stages.
+     */
+    @Test
+    @Config(sdk = {28, 37})
+    public void theOnScreenKeyboardsTabGoesToThePageAndTheFieldKeepsItsFocus() {
+        // As React Native sets the keyboard field up: visible-password replaces the text
+        // class, multiline adds its flag, so Android's TextView reads no multi-line text
+        // and moves focus on Tab.
+        field.setInputType(
+                InputType.TYPE_TEXT_VARIATION_VISIBLE_PASSWORD
+                        | InputType.TYPE_TEXT_FLAG_MULTI_LINE
+                        | InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS);
+        field.setText("++");
+        field.setSelection(2);
+        module.capturePhysicalKeyboard(true);
+        InputConnection connection = focusedWindowsConnection();
+        for (int meta : new int[] {0, SHIFT}) {
+            connection.sendKeyEvent(softKey(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_TAB, meta));
+            connection.sendKeyEvent(softKey(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_TAB, meta));
+            shadowOf(Looper.getMainLooper()).idle();
+        }
+        assertTrue(field.isFocused());
+        assertEquals("++", field.getText().toString());
+        // Shift+Tab is taken too (the page has no name for it, so JavaScript holds it back).
+        assertEquals(
+                List.of(KeyEvent.KEYCODE_TAB + "/0", KeyEvent.KEYCODE_TAB + "/" + SHIFT), sent);
+    }
+
+    @Test
+    @Config(sdk = {28, 37})
+    public void outsideASessionTheOnScreenKeyboardsTabIsAndroids() {
+        field.setInputType(
+                InputType.TYPE_TEXT_VARIATION_VISIBLE_PASSWORD
+                        | InputType.TYPE_TEXT_FLAG_MULTI_LINE);
+        InputConnection connection = focusedWindowsConnection();
+        connection.sendKeyEvent(softKey(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_TAB, 0));
+        connection.sendKeyEvent(softKey(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_TAB, 0));
+        shadowOf(Looper.getMainLooper()).idle();
+        // Android's focus navigation: what the session's rule keeps from happening.
+        assertTrue(other.isFocused());
+        assertTrue(sent.isEmpty());
     }
 
     @Test

@@ -87,6 +87,10 @@ public final class KeyRouting {
         // race the field's reset.
         if (device == Device.PHYSICAL_KEYBOARD && forThePage(keyCode, systemKey)) return Route.TAKE;
         if (textFieldFocused && typesNoText(keyCode, metaState)) return Route.TAKE;
+        // The on-screen keyboard's Tab: the field never types a tab (React
+        // Native's visible-password field is not multi-line text to Android),
+        // so Android would move focus to the next view.
+        if (textFieldFocused && keyCode == KeyEvent.KEYCODE_TAB) return Route.TAKE;
         return Route.PASS;
     }
 

@@ -1,11 +1,15 @@
 package com.quorvane.device.webview;
 
+import android.graphics.Rect;
+import android.view.View;
 import android.webkit.WebChromeClient;
+import android.widget.EditText;
 
 import androidx.annotation.Nullable;
 
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
+import com.quorvane.device.keys.KeyboardFieldHold;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 
@@ -73,6 +77,31 @@ public class QuorvaneWebView extends RNCWebView {
             client = new QuorvaneWebChromeClient(this, (RNCWebChromeClient) client);
         }
         super.setWebChromeClient(client);
+    }
+
+    /**
+     * Every way focus comes to the web view passes here (`requestFocus()` too): Chromium's tap and
+     * long-press handling, a page's script, Android's own. While Keys is on it is refused, so the
+     * keyboard field keeps focus and its keyboard stays open; the page still gets the touch.
+     */
+    @Override
+    public boolean requestFocus(int direction, Rect previouslyFocusedRect) {
+        View focused = getRootView().findFocus();
+        if (KeyboardFieldHold.keepsFocusFromWebView(
+                KeyboardFieldHold.held(),
+                focused instanceof EditText,
+                focused != null && isAncestorOf(focused))) {
+            return false;
+        }
+        return super.requestFocus(direction, previouslyFocusedRect);
+    }
+
+    private boolean isAncestorOf(View view) {
+        for (View at = view; at != null; ) {
+            if (at == this) return true;
+            at = at.getParent() instanceof View ? (View) at.getParent() : null;
+        }
+        return false;
     }
 
     /** Sends an event of this view to JavaScript. */

@@ -156,6 +156,17 @@ class KeyRoutingTest {
                     State.FIELD,
                     Route.TAKE),
             row("its F13", KeyEvent.KEYCODE_F13, 0, 0, SCREEN, State.FIELD, Route.PASS),
+            row("its Tab", KeyEvent.KEYCODE_TAB, 0, 0, SCREEN, State.FIELD, Route.TAKE),
+            row("its Shift+Tab", KeyEvent.KEYCODE_TAB, 0, SHIFT, SCREEN, State.FIELD, Route.TAKE),
+            row(
+                    "its Tab with the page focused",
+                    KeyEvent.KEYCODE_TAB,
+                    0,
+                    0,
+                    SCREEN,
+                    State.PAGE,
+                    Route.PASS),
+            row("its Tab at home", KeyEvent.KEYCODE_TAB, 0, 0, SCREEN, State.HOME, Route.PASS),
             row("its ← with the page focused", left, 0, 0, SCREEN, State.PAGE, Route.PASS),
             row("its Esc", KeyEvent.KEYCODE_ESCAPE, 0, 0, SCREEN, State.FIELD, Route.DROP),
             // A game pad or a remote's D-pad.
