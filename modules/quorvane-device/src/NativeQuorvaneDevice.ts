@@ -73,14 +73,13 @@ export interface Spec extends TurboModule {
   newSecureToken(): string;
   /**
    * The session's capture of a physical keyboard, on while the session
-   * controls show. While on, Esc
-   * and the Back key Android makes of an unused key are kept from the app
-   * (the Back button itself is not); every key of a physical keyboard but the
-   * system's (volume, media, Back, Home), a modifier alone and a game pad's
-   * goes to `onPhysicalKey` instead of the view with focus in the app's
-   * window; and a key of the on-screen keyboard that types no text (an arrow,
-   * F1-F12, anything with Ctrl), pressed while a text field of the app's
-   * window has focus, goes there too. Dialogs and the pop-up have windows of
+   * controls show. While on, Esc and the Back key Android makes of an unused
+   * key are kept from the app (the Back button itself is not); every key of a
+   * physical keyboard but the system's (volume, media, Back, Home), a
+   * modifier alone and a game pad's goes to `onPhysicalKey` instead of the
+   * view with focus in the app's window; and a key of the on-screen keyboard
+   * that types no text (an arrow, F1-F12, anything with Ctrl), pressed while a
+   * text field of the app's window has focus, goes there too. Dialogs and the pop-up have windows of
    * their own and get their keys.
    */
   capturePhysicalKeyboard(on: boolean): void;
