@@ -35,7 +35,12 @@ const {
   LAST_SDK_NEEDING_IT,
 } = require('./plugins/with-downloads-storage.js');
 const { browsableSchemes, libraryManifests } = require('./plugins/own-schemes.js');
-const { APP_LOCALES } = require('./plugins/with-english-only.js');
+const {
+  APP_LOCALES,
+  LOCALES_HOLDER,
+  LOCALE_FILTERS_START,
+  RESOURCE_LOCALES,
+} = require('./plugins/with-english-only.js');
 const { CONFIG_CHANGES } = require('./plugins/with-config-changes.js');
 const { androidAllFor, reactNativeVersions } = require('./scripts/support/android-versions.js');
 
@@ -225,6 +230,7 @@ async function checkGeneratedProject() {
   if (release !== null) await checkReleaseManifest(release);
   if (release !== null) checkLauncherIcons(release);
   if (release !== null) checkReleaseGuard(release, false);
+  if (release !== null) checkEnglishResourcesOnly(release);
   const development = prebuild('development', {});
   if (development !== null) {
     checkOwnSchemes(development);
@@ -407,6 +413,7 @@ async function checkReleaseManifest(copy) {
   );
   checkConfigChanges(activity);
   checkEnglishOnly(src, AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
+  checkLocalesHolder(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest));
 
   check(
     metaData(manifest)[SERVICE_ORIGIN_META_DATA] === SERVICE_ORIGIN,
@@ -566,6 +573,47 @@ function checkEnglishOnly(src, application) {
     /android:name="com\.quorvane\.device\.locale\.AppStartProvider"/.test(module) &&
       english.includes(`LANGUAGE_TAG = "${APP_LOCALES[0]}"`),
     "the app's module sets the same language at start-up, before the first activity",
+  );
+}
+
+/**
+ * The app's Gradle build keeps the resources of the app's language only
+ * (AGP's androidResources.localeFilters), so no library's translations ship.
+ */
+function checkEnglishResourcesOnly(copy) {
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const block = gradle.slice(gradle.indexOf(LOCALE_FILTERS_START));
+  const filters = /androidResources\s*\{\s*localeFilters\.addAll\(\[([^\]]*)\]\)\s*\}/.exec(block);
+  const listed = [...(filters?.[1] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  check(
+    gradle.includes(LOCALE_FILTERS_START) &&
+      JSON.stringify(listed) === JSON.stringify(RESOURCE_LOCALES) &&
+      RESOURCE_LOCALES.join() === 'en' &&
+      !/resourceConfigurations|resConfigs?\b/.test(gradle),
+    'app/build.gradle keeps English resources only (androidResources.localeFilters "en")',
+    `localeFilters: ${filters === null ? 'none' : listed.join(', ')}`,
+  );
+}
+
+/**
+ * AppCompat stores the per-app language on Android 12 and older only when the
+ * manifest has its holder service with autoStoreLocales, disabled.
+ */
+function checkLocalesHolder(application) {
+  const holders = (application.service ?? []).filter(
+    (service) => service.$['android:name'] === LOCALES_HOLDER,
+  );
+  const holder = holders[0];
+  const autoStore = (holder?.['meta-data'] ?? []).find(
+    (item) => item.$['android:name'] === 'autoStoreLocales',
+  );
+  check(
+    holders.length === 1 &&
+      holder.$['android:enabled'] === 'false' &&
+      holder.$['android:exported'] === 'false' &&
+      autoStore?.$['android:value'] === 'true',
+    `the manifest has AppCompat's ${LOCALES_HOLDER.split('.').pop()} with autoStoreLocales, disabled and not exported`,
+    JSON.stringify(holders),
   );
 }
 
