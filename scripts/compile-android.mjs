@@ -35,6 +35,7 @@ const {
   chooseReactAndroid,
   reactNativeVersions,
 } = require('./support/android-versions.js');
+const { manifestPackage, rClassSource } = require('./support/android-r-class.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BUILD = join(root, 'android-compile');
@@ -100,6 +101,7 @@ async function main() {
     'androidxCore.version': versions.androidxCore,
     'androidxWebkit.version': versions.androidxWebkit,
     'androidxAnnotation.version': versions.androidxAnnotation,
+    'androidxAppcompat.version': versions.androidxAppcompat,
     'check.stubs': STUBS,
     'check.libraryPackage': versions.libraryPackage,
     'check.originTable': join(root, 'test-support/permission-origins.tsv'),
@@ -115,12 +117,13 @@ async function main() {
   const compileStarted = Date.now();
   startCleanIfTheInputsChanged(versions);
   rmSync(join(TARGET, 'surefire-reports'), { recursive: true, force: true });
-  let build = await runMaven([...args, 'test'], { offline: true });
+  const testArgs = [...args, appCompatRuntimeClasspath(), 'test'];
+  let build = await runMaven(testArgs, { offline: true });
   let online = false;
   if (build.status !== 0 && OFFLINE_MISSING.test(build.output)) {
     console.log('Maven needs plugins it has not downloaded yet: running online once.');
     online = true;
-    build = await runMaven([...args, 'test'], { offline: false });
+    build = await runMaven(testArgs, { offline: false });
   }
   const compileSeconds = (Date.now() - compileStarted) / 1000;
   const tests = surefireCounts();
@@ -339,6 +342,7 @@ function resolveAndroidx() {
     androidxCore: 'androidx.core:core',
     androidxWebkit: 'androidx.webkit:webkit',
     androidxAnnotation: 'androidx.annotation:annotation',
+    androidxAppcompat: 'androidx.appcompat:appcompat',
   };
   const versions = {};
   for (const [name, module] of Object.entries(wanted)) {
@@ -368,7 +372,8 @@ function resolveAndroidx() {
     throw new Error(`The androidx versions cannot be worked out:\n${problems.join('\n')}`);
   console.log(
     `androidx core ${versions.androidxCore}, webkit ${versions.androidxWebkit}, ` +
-      `annotation ${versions.androidxAnnotation} (the app's Gradle build resolves these)`,
+      `annotation ${versions.androidxAnnotation}, appcompat ${versions.androidxAppcompat} ` +
+      "(the app's Gradle build resolves these)",
   );
   return versions;
 }
@@ -395,12 +400,16 @@ async function prepareAndroidJars(args, versions) {
     fresco: versions.fresco,
     androidxCore: versions.androidxCore,
     androidxWebkit: versions.androidxWebkit,
+    androidxAppcompat: versions.androidxAppcompat,
     pom: createHash('sha256')
       .update(readFileSync(join(BUILD, 'pom.xml')))
       .digest('hex'),
     hiddenApi: createHash('sha256').update(readFileSync(HIDDEN_API)).digest('hex'),
     tool: createHash('sha256')
       .update(readFileSync(join(BUILD, 'tools/RemoveHiddenMembers.java')))
+      .digest('hex'),
+    rClass: createHash('sha256')
+      .update(readFileSync(join(root, 'scripts/support/android-r-class.js')))
       .digest('hex'),
   });
   const jars = join(TARGET, 'android-jars');
@@ -425,6 +434,7 @@ async function prepareAndroidJars(args, versions) {
     'fbcore',
     'androidx-core',
     'androidx-webkit',
+    'androidx-appcompat',
     'androidx-test-monitor',
   ]) {
     mkdirSync(join(jars, name), { recursive: true });
@@ -446,8 +456,72 @@ async function prepareAndroidJars(args, versions) {
     BUILD,
   );
   rmSync(join(jars, 'android-all.jar'));
+  downloaded = (await prepareAppCompatRuntime(args, jars)) || downloaded;
   writeFileSync(stamp, wanted);
   return downloaded ? 'downloaded' : 'unpacked';
+}
+
+/**
+ * The classes AppCompat loads at run time (its delegate loads AppCompatActivity
+ * and everything it extends), for the Robolectric tests: the androidx AARs and
+ * jars AppCompat's POM names, unpacked into android-jars/appcompat-runtime.
+ * Returns whether Maven had to download any.
+ */
+async function prepareAppCompatRuntime(args, jars) {
+  const folder = join(jars, 'appcompat-runtime');
+  const copy = [
+    ...args,
+    '-Pappcompat-runtime',
+    'dependency:copy-dependencies',
+    '-DincludeGroupIds=androidx',
+    '-DexcludeGroupIds=androidx.test',
+    '-DexcludeScope=system',
+    `-DoutputDirectory=${folder}`,
+  ];
+  let fetched = await runMaven(copy, { offline: true });
+  const downloaded = fetched.status !== 0 && OFFLINE_MISSING.test(fetched.output);
+  if (downloaded) fetched = await runMaven(copy, { offline: false });
+  if (fetched.status !== 0)
+    throw new Error("Maven could not fetch AppCompat's dependencies (its errors are above).");
+  // Each library's R class, as Gradle makes it for unit tests from the AAR's R.txt.
+  const rSources = join(folder, 'r-sources');
+  for (const name of readdirSync(folder).filter((file) => file.endsWith('.aar'))) {
+    const unpacked = join(folder, name.replace(/\.aar$/, ''));
+    mkdirSync(unpacked);
+    run(
+      join(jdk.home, 'bin/jar'),
+      ['xf', join(folder, name), 'classes.jar', 'R.txt', 'AndroidManifest.xml'],
+      unpacked,
+    );
+    rmSync(join(folder, name));
+    const rTxt = join(unpacked, 'R.txt');
+    if (!existsSync(rTxt) || readFileSync(rTxt, 'utf8').trim() === '') continue;
+    const pkg = manifestPackage(readFileSync(join(unpacked, 'AndroidManifest.xml'), 'utf8'));
+    mkdirSync(join(rSources, ...pkg.split('.')), { recursive: true });
+    writeFileSync(
+      join(rSources, ...pkg.split('.'), 'R.java'),
+      rClassSource(pkg, readFileSync(rTxt, 'utf8')),
+    );
+  }
+  const sources = existsSync(rSources) ? listFiles(rSources) : [];
+  if (sources.length > 0) {
+    run(
+      join(jdk.home, 'bin/javac'),
+      ['--release', '17', '-d', join(folder, 'r-classes'), ...sources],
+      folder,
+    );
+  }
+  return downloaded;
+}
+
+/** Surefire's extra classpath: AppCompat's run-time classes, after the build's own. */
+function appCompatRuntimeClasspath() {
+  const folder = join(TARGET, 'android-jars/appcompat-runtime');
+  const entries = readdirSync(folder, { withFileTypes: true }).map((entry) => {
+    if (entry.name === 'r-classes') return join(folder, entry.name);
+    return entry.isDirectory() ? join(folder, entry.name, 'classes.jar') : join(folder, entry.name);
+  });
+  return `-Dmaven.test.additionalClasspath=${entries.filter((path) => existsSync(path)).join(',')}`;
 }
 
 /**
