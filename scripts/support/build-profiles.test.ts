@@ -151,21 +151,20 @@ describe("the project's eas.json and app.config.ts", () => {
 
   /** app.config.ts as EAS evaluates it for a profile, with the given variables on top. */
   function configFor(profile: string, extra: Record<string, string> = {}): ExpoConfig {
-    const env: Record<string, string | undefined> = { ...saved };
     for (const name of ['QUORVANE_WEB_HOST', 'QUORVANE_DEV_ORIGIN', 'QUORVANE_RELEASE']) {
-      delete env[name];
+      delete process.env[name];
     }
-    process.env = {
-      ...env,
-      ...resolveProfile(profiles(eas), profile).env,
-      EAS_BUILD_PROFILE: profile,
-      ...extra,
-    };
+    Object.assign(
+      process.env,
+      resolveProfile(profiles(eas), profile).env,
+      { EAS_BUILD_PROFILE: profile },
+      extra,
+    );
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
-      const { default: appConfig } = require(join(root, 'app.config.ts')) as {
+      const { default: appConfig } = jest.requireActual<{
         default: (context: ConfigContext) => ExpoConfig;
-      };
+      }>(join(root, 'app.config.ts'));
       config = appConfig({ config: {} } as ConfigContext);
     });
     return config!;

@@ -27,7 +27,6 @@ function embeddedUrls(link) {
  * @returns {string[]}
  */
 function devServerOrigins(printed) {
-  // eslint-disable-next-line no-control-regex
   const text = printed.replace(/\x1b\[[0-9;]*m/g, '');
   /** @type {string[]} */
   const origins = [];

@@ -6,8 +6,6 @@
 
 /** Expo's command-line tools, which a reader may type without npx. */
 const EXPO_TOOLS = ['eas', 'expo'];
-/** npm commands that need no script of the project's. */
-const NPM_BUILT_INS = ['ci', 'install', 'i', 'exec', 'explain', 'ls', 'view', 'pack'];
 /** npm's shorthands for `npm run <script>`. */
 const NPM_SCRIPT_SHORTHANDS = ['start', 'test', 'stop', 'restart'];
 

@@ -24,7 +24,13 @@ export function MyApp() {
 const styles = StyleSheet.create({
   // English (United States) only: the layout never mirrors, whatever the
   // phone's language (the native side also turns right to left off).
-  // react-native-web 0.21 has no `direction` style (it logs an error and
-  // drops it); its views take left to right from its default locale.
-  frame: { flex: 1, ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }) },
+  // react-native-web 0.21 has no `direction` style (in development it logs an
+  // error and drops it); its `writingDirection` is CSS's direction.
+  frame: {
+    flex: 1,
+    ...Platform.select({
+      web: { writingDirection: 'ltr' as const },
+      default: { direction: 'ltr' as const },
+    }),
+  },
 });
