@@ -9,6 +9,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { prepareAndroidJars } from './compile-android/android-jars.mjs';
+import { appCompatRuntimeClasspath } from './compile-android/appcompat-runtime.mjs';
 import { generateCodegen } from './compile-android/codegen.mjs';
 import { runMaven } from './compile-android/maven.mjs';
 import {
@@ -83,6 +84,7 @@ function mavenProperties(versions) {
     'androidxCore.version': versions.androidxCore,
     'androidxWebkit.version': versions.androidxWebkit,
     'androidxAnnotation.version': versions.androidxAnnotation,
+    'androidxAppcompat.version': versions.androidxAppcompat,
     'check.stubs': STUBS,
     'check.libraryPackage': versions.libraryPackage,
     'check.originTable': join(root, 'test-support/permission-origins.tsv'),
@@ -110,7 +112,7 @@ async function main() {
   const build = await runMaven(
     maven,
     jdk,
-    [...args, 'test'],
+    [...args, appCompatRuntimeClasspath(), 'test'],
     'Maven needs plugins it has not downloaded yet: running online once.',
   );
   const compileSeconds = (Date.now() - compileStarted) / 1000;

@@ -5,14 +5,21 @@
 import './require-node.cjs';
 
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const windows = process.platform === 'win32';
-console.log('The demo web client is served by the dev server at /app/mobv2/?ver=4014.');
-const child = spawn(windows ? 'npx.cmd' : 'npx', ['expo', 'start', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
-  shell: windows,
-});
+const require = createRequire(import.meta.url);
+const { HOOK_SETTING } = require('./support/demo-address.cjs');
+
+const hook = join(dirname(fileURLToPath(import.meta.url)), 'support/demo-address.cjs');
+// Expo CLI on this Node, with the hook that prints the demo's address after
+// its QR code (support/demo-address.cjs).
+const child = spawn(
+  process.execPath,
+  ['--require', hook, require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', [HOOK_SETTING]: '1' } },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }

@@ -114,6 +114,11 @@ export async function openApp(preview, { firstPage, rtl = false, ...options } = 
   const app = new AppPage(page, context, preview, consoleLines, pageErrors);
   page.on('console', (message) => {
     consoleLines.push(message.text());
+    app.consoleMessages.push({
+      type: message.type(),
+      url: message.location().url,
+      text: message.text(),
+    });
     for (const waiter of [...app.consoleWaiters]) waiter();
   });
   page.on('pageerror', (error) => pageErrors.push(error));
@@ -128,6 +133,8 @@ export class AppPage {
     this.context = context;
     this.preview = preview;
     this.consoleLines = consoleLines;
+    /** Every console message with its level and the script that wrote it. */
+    this.consoleMessages = [];
     this.consoleWaiters = new Set();
     this.pageErrors = pageErrors;
     /** Locators inside the main web view's page. */

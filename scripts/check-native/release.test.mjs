@@ -25,7 +25,12 @@ const {
   WRITE_EXTERNAL_STORAGE,
   LAST_SDK_NEEDING_IT,
 } = require('./plugins/with-downloads-storage.js');
-const { APP_LOCALES } = require('./plugins/with-english-only.js');
+const {
+  APP_LOCALES,
+  LOCALES_HOLDER,
+  LOCALE_FILTERS_START,
+  RESOURCE_LOCALES,
+} = require('./plugins/with-english-only.js');
 
 // What the built app declares: the generated manifest's and the app's module's, merged by Gradle.
 const DECLARED = [
@@ -73,6 +78,39 @@ check("android:localeConfig names en-US as the app's only language", async (copy
   assert.deepEqual(locales, ['en-US']);
   assert.deepEqual(APP_LOCALES, locales);
 });
+
+check(
+  'app/build.gradle keeps English resources only (androidResources.localeFilters "en")',
+  (copy) => {
+    const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+    assert.ok(gradle.includes(LOCALE_FILTERS_START), 'the plugin wrote no block');
+    const block = gradle.slice(gradle.indexOf(LOCALE_FILTERS_START));
+    const filters = /androidResources\s*\{\s*localeFilters\.addAll\(\[([^\]]*)\]\)\s*\}/.exec(
+      block,
+    );
+    const listed = [...(filters?.[1] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(listed, ['en']);
+    assert.deepEqual(RESOURCE_LOCALES, listed);
+    assert.doesNotMatch(gradle, /resourceConfigurations|resConfigs?\b/);
+  },
+);
+
+check(
+  `the manifest has AppCompat's ${LOCALES_HOLDER.split('.').pop()} with autoStoreLocales, disabled and not exported`,
+  async (copy) => {
+    const holders = (getMainApplicationOrThrow(await mainManifest(copy)).service ?? []).filter(
+      (service) => service.$['android:name'] === LOCALES_HOLDER,
+    );
+    assert.equal(holders.length, 1, JSON.stringify(holders));
+    const [holder] = holders;
+    assert.equal(holder.$['android:enabled'], 'false');
+    assert.equal(holder.$['android:exported'], 'false');
+    const autoStore = (holder['meta-data'] ?? []).find(
+      (item) => item.$['android:name'] === 'autoStoreLocales',
+    );
+    assert.equal(autoStore?.$['android:value'], 'true');
+  },
+);
 
 check(
   `the manifest hands ${SERVICE_ORIGIN} to the web view as the service origin`,

@@ -5,7 +5,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { join } from 'node:path';
 
 import { runMaven } from './maven.mjs';
-import { BUILD, HIDDEN_API, TARGET } from './paths.mjs';
+import { prepareAppCompatRuntime } from './appcompat-runtime.mjs';
+import { BUILD, HIDDEN_API, root, TARGET } from './paths.mjs';
 
 /** The Android libraries (AARs) whose classes.jar the compile reads. */
 const AARS = [
@@ -15,6 +16,7 @@ const AARS = [
   'fbcore',
   'androidx-core',
   'androidx-webkit',
+  'androidx-appcompat',
   'androidx-test-monitor',
 ];
 
@@ -37,9 +39,11 @@ export function androidJarsInputs(versions) {
     fresco: versions.fresco,
     androidxCore: versions.androidxCore,
     androidxWebkit: versions.androidxWebkit,
+    androidxAppcompat: versions.androidxAppcompat,
     pom: sha256(join(BUILD, 'pom.xml')),
     hiddenApi: sha256(HIDDEN_API),
     tool: sha256(join(BUILD, 'tools/RemoveHiddenMembers.java')),
+    rClass: sha256(join(root, 'scripts/support/android-r-class.js')),
   });
 }
 
@@ -84,6 +88,7 @@ export async function prepareAndroidJars({ maven, jdk, args, versions }) {
     BUILD,
   );
   rmSync(join(jars, 'android-all.jar'));
+  const runtimeDownloaded = await prepareAppCompatRuntime({ maven, jdk, args });
   writeFileSync(stamp, wanted);
-  return fetched.online ? 'downloaded' : 'unpacked';
+  return fetched.online || runtimeDownloaded ? 'downloaded' : 'unpacked';
 }

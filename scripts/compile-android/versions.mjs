@@ -151,6 +151,7 @@ export function resolveAndroidx() {
     androidxCore: 'androidx.core:core',
     androidxWebkit: 'androidx.webkit:webkit',
     androidxAnnotation: 'androidx.annotation:annotation',
+    androidxAppcompat: 'androidx.appcompat:appcompat',
   };
   const versions = {};
   for (const [name, module] of Object.entries(wanted)) {
@@ -180,7 +181,8 @@ export function resolveAndroidx() {
     throw new Error(`The androidx versions cannot be worked out:\n${problems.join('\n')}`);
   console.log(
     `androidx core ${versions.androidxCore}, webkit ${versions.androidxWebkit}, ` +
-      `annotation ${versions.androidxAnnotation} (the app's Gradle build resolves these)`,
+      `annotation ${versions.androidxAnnotation}, appcompat ${versions.androidxAppcompat} ` +
+      "(the app's Gradle build resolves these)",
   );
   return versions;
 }

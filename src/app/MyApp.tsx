@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resolveHomeUrl } from '../service/home-url';
@@ -24,5 +24,13 @@ export function MyApp() {
 const styles = StyleSheet.create({
   // English (United States) only: the layout never mirrors, whatever the
   // phone's language (the native side also turns right to left off).
-  frame: { flex: 1, direction: 'ltr' },
+  // react-native-web 0.21 has no `direction` style (in development it logs an
+  // error and drops it); its `writingDirection` is CSS's direction.
+  frame: {
+    flex: 1,
+    ...Platform.select({
+      web: { writingDirection: 'ltr' as const },
+      default: { direction: 'ltr' as const },
+    }),
+  },
 });

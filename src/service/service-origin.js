@@ -212,6 +212,7 @@ function isReleaseBuild(env) {
 }
 
 module.exports = {
+  SERVICE_HOST_SETTING,
   parseServiceHost,
   parseDevOrigin,
   hostFormProblem,

@@ -1,6 +1,5 @@
 package com.quorvane.device.locale;
 
-import android.app.Activity;
 import android.app.Application;
 import android.app.LocaleManager;
 import android.content.ComponentCallbacks;
@@ -8,10 +7,11 @@ import android.content.Context;
 import android.content.res.Configuration;
 import android.content.res.Resources;
 import android.os.Build;
-import android.os.Bundle;
 import android.os.LocaleList;
 import android.view.View;
-import android.view.ViewGroup;
+
+import androidx.appcompat.app.AppCompatDelegate;
+import androidx.core.os.LocaleListCompat;
 
 import com.facebook.react.modules.i18nmanager.I18nUtil;
 
@@ -38,21 +38,22 @@ public final class EnglishOnly {
         i18n.allowRTL(application, false);
         i18n.forceRTL(application, false);
         if (Build.VERSION.SDK_INT >= 33) {
+            // Not AppCompat's setApplicationLocales: on 13+ it reaches LocaleManager only through
+            // an AppCompat activity that exists already (androidx.appcompat 1.7.1), and none
+            // does this early.
             requestAppLanguage(application);
             // A per-app language set to "System default" while the app runs is put back.
             application.registerComponentCallbacks(
                     new ConfigurationListener(() -> requestAppLanguage(application)));
             return;
         }
-        overrideDefaults();
-        override(application.getResources());
+        // AppCompat's per-app language: every AppCompat activity (React Native's is one) takes it
+        // as it attaches and again after a configuration change it handles itself.
+        AppCompatDelegate.setApplicationLocales(LocaleListCompat.forLanguageTags(LANGUAGE_TAG));
+        // AppCompat leaves the application's own context and the process's default locale.
+        overrideApplication(application);
         application.registerComponentCallbacks(
-                new ConfigurationListener(
-                        () -> {
-                            overrideDefaults();
-                            override(application.getResources());
-                        }));
-        application.registerActivityLifecycleCallbacks(new ActivityOverride());
+                new ConfigurationListener(() -> overrideApplication(application)));
     }
 
     /**
@@ -66,15 +67,10 @@ public final class EnglishOnly {
         if (!wanted.equals(locales.getApplicationLocales())) locales.setApplicationLocales(wanted);
     }
 
-    private static void overrideDefaults() {
+    private static void overrideApplication(Application application) {
         Locale.setDefault(LOCALE);
         LocaleList.setDefault(new LocaleList(LOCALE));
-    }
-
-    /**
-     * Before Android 13 there is no per-app language: the resources' configuration is overridden.
-     */
-    static void override(Resources resources) {
+        Resources resources = application.getResources();
         Configuration current = resources.getConfiguration();
         if (isEnglishUs(current)) return;
         Configuration english = new Configuration(current);
@@ -104,61 +100,5 @@ public final class EnglishOnly {
 
         @Override
         public void onLowMemory() {}
-    }
-
-    /**
-     * Each activity's resources are its own. A configuration change the activity handles itself (a
-     * language change included) resets them, and the views hear of it only after that: a view of
-     * ours re-applies the override there.
-     */
-    private static final class ActivityOverride implements Application.ActivityLifecycleCallbacks {
-        @Override
-        public void onActivityCreated(Activity activity, Bundle savedInstanceState) {
-            override(activity.getResources());
-        }
-
-        @Override
-        public void onActivityStarted(Activity activity) {
-            // The decor view exists by now; asking for it earlier would make it before the
-            // activity's own setup.
-            View decor = activity.getWindow() == null ? null : activity.getWindow().peekDecorView();
-            if (!(decor instanceof ViewGroup)) return;
-            ViewGroup root = (ViewGroup) decor;
-            for (int i = 0; i < root.getChildCount(); i++) {
-                if (root.getChildAt(i) instanceof LocaleWatcher) return;
-            }
-            root.addView(new LocaleWatcher(activity), new ViewGroup.LayoutParams(0, 0));
-        }
-
-        @Override
-        public void onActivityResumed(Activity activity) {}
-
-        @Override
-        public void onActivityPaused(Activity activity) {}
-
-        @Override
-        public void onActivityStopped(Activity activity) {}
-
-        @Override
-        public void onActivitySaveInstanceState(Activity activity, Bundle outState) {}
-
-        @Override
-        public void onActivityDestroyed(Activity activity) {}
-    }
-
-    /** An empty, hidden view that hears of the activity's configuration changes. */
-    static final class LocaleWatcher extends View {
-        LocaleWatcher(Context context) {
-            super(context);
-            setVisibility(GONE);
-            setImportantForAccessibility(IMPORTANT_FOR_ACCESSIBILITY_NO);
-        }
-
-        @Override
-        protected void onConfigurationChanged(Configuration newConfig) {
-            super.onConfigurationChanged(newConfig);
-            overrideDefaults();
-            override(getContext().getResources());
-        }
     }
 }
