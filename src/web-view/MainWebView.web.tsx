@@ -8,7 +8,7 @@ import {
   readFrame,
   UNKNOWN_LOAD_ERROR,
 } from './frame-loads';
-import { installPageHooks } from './frame-page-hooks';
+import { frameDownloadRequest, installPageHooks } from './frame-page-hooks';
 import { canonicalOrigin } from './origin-text';
 import { JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
@@ -80,14 +80,7 @@ export const MainWebView = memo(function MainWebView({
           navigationStarted: (url) => tracker.expect(url),
           isAppNavigation: (url) => appNavigation !== null && sameUrl(url, appNavigation),
           downloadRequested: (url) =>
-            handlers.onDownloadRequested(controller, {
-              url,
-              pageUrl: reading.window.location.href,
-              contentDisposition: '',
-              mimeType: '',
-              contentLength: -1,
-              userAgent: navigator.userAgent,
-            }),
+            handlers.onDownloadRequested(controller, frameDownloadRequest(url, reading.window)),
           windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         });
       }
