@@ -337,21 +337,8 @@ public class PhysicalKeyboardTest {
     public void theOnScreenKeyboardsOwnKeyEventsStillTypeIntoTheField() {
         module.setSessionKeys(true);
         View decor = activity.getWindow().getDecorView();
-        long now = SystemClock.uptimeMillis();
-        int flags = KeyEvent.FLAG_SOFT_KEYBOARD | KeyEvent.FLAG_KEEP_TOUCH_MODE;
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
-            decor.dispatchKeyEvent(
-                    new KeyEvent(
-                            now,
-                            now,
-                            action,
-                            KeyEvent.KEYCODE_Q,
-                            0,
-                            0,
-                            KeyCharacterMap.VIRTUAL_KEYBOARD,
-                            0,
-                            flags,
-                            InputDevice.SOURCE_KEYBOARD));
+            decor.dispatchKeyEvent(softKey(action, KeyEvent.KEYCODE_Q, 0));
         }
         assertEquals("q", field.getText().toString());
         assertTrue(sent.isEmpty());
