@@ -162,23 +162,19 @@ describe('the app in the browser preview', () => {
     await assertControlsHidden();
   });
 
-  it('shows the error page with the controls hidden for an HTTP 500 answer', async () => {
-    app = await suite.open();
-    await app.startSession();
-    await app.demo.locator('#broken-link').click();
-    await app.waitForPage((url) => url.startsWith('data:text/html'));
-    await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
-    await assertControlsHidden();
-  });
-
-  it('shows the error page with the controls hidden for a host that does not exist', async () => {
-    app = await suite.open();
-    await app.startSession();
-    await app.demo.locator('#unreachable-link').click();
-    await app.waitForPage((url) => url.startsWith('data:text/html'));
-    await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
-    await assertControlsHidden();
-  });
+  for (const [failure, link] of [
+    ['an HTTP 500 answer', '#broken-link'],
+    ['a host that does not exist', '#unreachable-link'],
+  ]) {
+    it(`shows the error page with the controls hidden for ${failure}`, async () => {
+      app = await suite.open();
+      await app.startSession();
+      await app.demo.locator(link).click();
+      await app.waitForPage((url) => url.startsWith('data:text/html'));
+      await app.demo.getByRole('heading', { name: ERROR_PAGE_HEADING }).waitFor();
+      await assertControlsHidden();
+    });
+  }
 
   const isErrorPage = (url) => url.startsWith('data:text/html');
   const tryAgain = () => app.demo.getByRole('link', { name: 'Try again' }).click();

@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { unescapeField } from './permission-origins';
+import { readTable, unescapeField } from './tables';
 
 export type DownloadNameCase = {
   readonly expected: string;
@@ -13,22 +10,14 @@ export type DownloadNameCase = {
 
 /** The table of download names shared with the app's native module's JUnit test. */
 export function readDownloadNames(): DownloadNameCase[] {
-  const text = readFileSync(join(__dirname, 'download-names.tsv'), 'utf8');
-  return text
-    .split('\n')
-    .filter((line) => line !== '' && !line.startsWith('#'))
-    .map((line) => {
-      const fields = line.split('\t');
-      if (fields.length !== 5) {
-        throw new Error(`Malformed line in download-names.tsv: ${JSON.stringify(line)}`);
-      }
-      const [expected, contentDisposition, url, extension, why] = fields.map(unescapeField) as [
-        string,
-        string,
-        string,
-        string,
-        string,
-      ];
-      return { expected, contentDisposition, url, extension, why };
-    });
+  return readTable('download-names.tsv', 5, (fields) => {
+    const [expected, contentDisposition, url, extension, why] = fields.map(unescapeField) as [
+      string,
+      string,
+      string,
+      string,
+      string,
+    ];
+    return { expected, contentDisposition, url, extension, why };
+  });
 }

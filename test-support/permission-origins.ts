@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readTable, unescapeField } from './tables';
 
 import { canonicalOrigin } from '../src/web-view/origin-text';
 
@@ -10,33 +9,18 @@ export type OriginCase = {
   readonly why: string;
 };
 
-/** Reads a field of the table: "<empty>" is the empty text, "\xHH" and "\uHHHH" one character. */
-export function unescapeField(field: string): string {
-  if (field === '<empty>') return '';
-  return field.replace(
-    /\\x([0-9A-Fa-f]{2})|\\u([0-9A-Fa-f]{4})/g,
-    (_match, byte?: string, unit?: string) => String.fromCharCode(parseInt(byte ?? unit ?? '', 16)),
-  );
-}
-
 /** The table of permission origins shared with the Android web view's Java test. */
 export function readOriginCases(): OriginCase[] {
-  const text = readFileSync(join(__dirname, 'permission-origins.tsv'), 'utf8');
-  return text
-    .split('\n')
-    .filter((line) => line !== '' && !line.startsWith('#'))
-    .map((line) => {
-      const fields = line.split('\t');
-      if (fields.length !== 4 || (fields[0] !== 'grant' && fields[0] !== 'deny')) {
-        throw new Error(`Malformed line in permission-origins.tsv: ${JSON.stringify(line)}`);
-      }
-      return {
-        expected: fields[0],
-        serviceOrigin: unescapeField(fields[1]!),
-        requestOrigin: unescapeField(fields[2]!),
-        why: fields[3]!,
-      };
-    });
+  return readTable('permission-origins.tsv', 4, ([expected, serviceOrigin, requestOrigin, why]) =>
+    expected === 'grant' || expected === 'deny'
+      ? {
+          expected,
+          serviceOrigin: unescapeField(serviceOrigin!),
+          requestOrigin: unescapeField(requestOrigin!),
+          why: why!,
+        }
+      : null,
+  );
 }
 
 export type PermissionResponse =

@@ -19,6 +19,7 @@ import { MyInAppBrowser } from '../src/popup/MyInAppBrowser';
 import type { InAppBrowser } from '../src/popup/in-app-browser';
 import { PlugView } from '../src/session/PlugView';
 import { createPageDownloads } from '../src/files/page-downloads';
+import { errorPageUri } from '../src/recovery/error-page';
 import { popupNavigationFor } from '../src/links/popup-navigation';
 import { DialogHost, useShowDialog } from '../src/ui/DialogHost';
 import {
@@ -33,9 +34,15 @@ import {
   nativeEvent,
   type NativeWebViewRecord,
 } from './native-web-view';
+import { packagedFiles } from './packaged-files';
 
 export const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
 export const SESSION = 'https://remote.example.com/app/mobv2/session?id=7';
+/** Another session page, for a navigation away from SESSION. */
+export const NEXT_SESSION = 'https://remote.example.com/app/mobv2/session?id=2';
+
+/** Where the app loads the packaged error page (its text as a data: URI). */
+export const errorPage = () => errorPageUri(packagedFiles.errorPage());
 
 /** The phone the screen tests run on: its screen in dp, and its keyboard's height. */
 const PHONE_SCREEN = { x: 0, y: 0, width: 412, height: 915 };

@@ -41,6 +41,17 @@ const sendShortKeys = (name: string) => `javascript:sendShortKeys('${name}')`;
 const keyRowKey = (name: string) => screen.queryByRole('button', { name });
 const focusCommands = () => keyboardField().commands.filter((c) => c.name === 'focus').length;
 
+/** `close` gives focus back to the keyboard field only once the dialog's window is gone. */
+function expectFocusBackOnceWindowGone(close: () => void) {
+  const before = focusCommands();
+  close();
+  // Android ignores focus given while the dialog's window still has it.
+  expect(focusCommands()).toBe(before);
+  act(() => setWindowFocus(true));
+  expect(focusCommands()).toBeGreaterThan(before);
+  expect(keyboardField().focused).toBe(true);
+}
+
 /** Keys tapped: the field takes focus and the keyboard opens. */
 function openKeyboard() {
   startSession();
@@ -278,13 +289,7 @@ describe('the compose sheet', () => {
       // The sheet's window holds input focus while it is up.
       act(() => setWindowFocus(false));
       typeKeys(['hi'], composeField());
-      const before = focusCommands();
-      close();
-      // Android ignores focus given while the dialog's window still has it.
-      expect(focusCommands()).toBe(before);
-      act(() => setWindowFocus(true));
-      expect(focusCommands()).toBeGreaterThan(before);
-      expect(keyboardField().focused).toBe(true);
+      expectFocusBackOnceWindowGone(close);
     },
   );
 
@@ -448,12 +453,7 @@ describe('Paste', () => {
       openKeyboard();
       await paste();
       act(() => setWindowFocus(false));
-      const before = focusCommands();
-      close();
-      expect(focusCommands()).toBe(before);
-      act(() => setWindowFocus(true));
-      expect(focusCommands()).toBeGreaterThan(before);
-      expect(keyboardField().focused).toBe(true);
+      expectFocusBackOnceWindowGone(close);
     },
   );
 

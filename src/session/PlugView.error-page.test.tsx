@@ -6,10 +6,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { setConnected } from '../../test-support/netinfo';
-import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
+import { fetchPackagedFile } from '../../test-support/packaged-files';
 import {
   HOME,
+  NEXT_SESSION,
   SESSION,
+  errorPage,
   answerHttpError,
   controlsShown,
   failLoad,
@@ -20,16 +22,13 @@ import {
   startApp,
   TAP,
 } from '../../test-support/session-screen';
-import { errorPageUri, TRY_AGAIN_URL } from '../recovery/error-page';
+import { TRY_AGAIN_URL } from '../recovery/error-page';
 
 jest.mock(
   'expo-asset',
   () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
 );
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
-
-const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
-const errorPage = () => errorPageUri(packagedFiles.errorPage());
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -68,13 +67,13 @@ describe('"Try again"', () => {
     renderApp();
     await finishLoad(HOME);
     await finishLoad(SESSION);
-    await answerHttpError(NEXT, 503);
-    await finishLoad(NEXT);
+    await answerHttpError(NEXT_SESSION, 503);
+    await finishLoad(NEXT_SESSION);
     await errorPageShown();
     expect(controlsShown()).toBe(false);
     tapTryAgain();
-    expect(loadedUrls()).toEqual([errorPage(), NEXT]);
-    await finishLoad(NEXT);
+    expect(loadedUrls()).toEqual([errorPage(), NEXT_SESSION]);
+    await finishLoad(NEXT_SESSION);
     expect(controlsShown()).toBe(true);
   });
 

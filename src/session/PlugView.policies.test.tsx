@@ -7,7 +7,9 @@ import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view
 import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
 import {
   HOME,
+  NEXT_SESSION,
   SESSION,
+  errorPage,
   answerHttpError,
   controlsShown,
   failLoad,
@@ -28,15 +30,12 @@ import {
   TAP,
 } from '../../test-support/session-screen';
 import { currentController } from '../web-view/current-controller';
-import { errorPageUri } from '../recovery/error-page';
 
 jest.mock(
   'expo-asset',
   () => jest.requireActual('../../test-support/packaged-files').expoAssetModule,
 );
 globalThis.fetch = fetchPackagedFile as unknown as typeof fetch;
-
-const NEXT = 'https://remote.example.com/app/mobv2/session?id=2';
 
 let consoleError: jest.SpyInstance;
 
@@ -72,8 +71,6 @@ function renderApp() {
 }
 
 describe('a page that fails to load', () => {
-  const errorPage = () => errorPageUri(packagedFiles.errorPage());
-
   it('is replaced by the error page when the home URL answers HTTP 500', async () => {
     renderApp();
     await answerHttpError(HOME);
@@ -90,8 +87,8 @@ describe('a page that fails to load', () => {
     await finishLoad(HOME);
     await finishLoad(SESSION);
     expect(controlsShown()).toBe(true);
-    await answerHttpError(NEXT, 503);
-    await finishLoad(NEXT);
+    await answerHttpError(NEXT_SESSION, 503);
+    await finishLoad(NEXT_SESSION);
     expect(controlsShown()).toBe(false);
     await waitFor(() => expect(loadedUrls()).toEqual([errorPage()]));
     await finishLoad(errorPage());
@@ -99,9 +96,9 @@ describe('a page that fails to load', () => {
   });
 
   it.each([
-    ['the error has a fragment the finish lacks', `${NEXT}#files`, NEXT],
-    ['the finish has a fragment the error lacks', NEXT, `${NEXT}#files`],
-    ['both have different fragments', `${NEXT}#a`, `${NEXT}#b`],
+    ['the error has a fragment the finish lacks', `${NEXT_SESSION}#files`, NEXT_SESSION],
+    ['the finish has a fragment the error lacks', NEXT_SESSION, `${NEXT_SESSION}#files`],
+    ['both have different fragments', `${NEXT_SESSION}#a`, `${NEXT_SESSION}#b`],
   ])(
     'never shows the controls for the finish of an HTTP error when %s',
     async (_case, errorUrl, finishUrl) => {
@@ -146,8 +143,8 @@ describe('a page that fails to load', () => {
     renderApp();
     await finishLoad(HOME);
     await finishLoad(SESSION);
-    await failLoad(NEXT);
-    await failLoad(NEXT);
+    await failLoad(NEXT_SESSION);
+    await failLoad(NEXT_SESSION);
     await waitFor(() => expect(loadedUrls()).toEqual([errorPage(), errorPage()]));
     await finishLoad(errorPage());
     expect(controlsShown()).toBe(false);
@@ -163,7 +160,7 @@ describe('a page that fails to load', () => {
       renderApp();
       await finishLoad(HOME);
       await finishLoad(SESSION);
-      await failLoad(NEXT);
+      await failLoad(NEXT_SESSION);
       await waitFor(() =>
         expect(consoleError).toHaveBeenCalledWith(
           'The error page could not be shown',
@@ -186,8 +183,10 @@ describe('an HTTP error whose error page is missing', () => {
     await finishLoad(SESSION);
     // The finish comes right behind the error, before the error page is read.
     await act(() => {
-      mainWebView().props.onHttpError(nativeEvent({ url: NEXT, statusCode: 502, description: '' }));
-      mainWebView().props.onLoadingFinish(nativeEvent({ url: NEXT, loading: false }));
+      mainWebView().props.onHttpError(
+        nativeEvent({ url: NEXT_SESSION, statusCode: 502, description: '' }),
+      );
+      mainWebView().props.onLoadingFinish(nativeEvent({ url: NEXT_SESSION, loading: false }));
     });
     await waitFor(() => expect(controlsShown()).toBe(true));
     expect(loadedUrls()).toEqual([]);

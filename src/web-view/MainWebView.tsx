@@ -13,8 +13,7 @@ import type {
 
 import { useAppWebView, type AppWebViewProps } from './app-web-view';
 import { downloadRequestOf } from './download-request';
-import { canonicalOrigin } from './origin-text';
-import { JavaScriptBridge } from './javascript-bridge';
+import { mainViewBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import { isCommitEvent, navigationSourceOf } from './navigation-source';
 import type { WebViewController } from './web-view-controller';
@@ -47,14 +46,7 @@ export const MainWebView = memo(function MainWebView({
     const evaluate = (source: string) => {
       if (!gone.current) ref.current?.injectJavaScript(source);
     };
-    // The home URL is on the service origin: only its pages get the bridge.
-    const javaScriptBridge = new JavaScriptBridge(
-      { evaluate },
-      {
-        serviceOrigin: canonicalOrigin(initialUrl, true),
-        onHandlerError: (error) => logError('A page handler failed', error),
-      },
-    );
+    const javaScriptBridge = mainViewBridge({ evaluate }, initialUrl);
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
         if (gone.current) return;

@@ -8,12 +8,10 @@ import {
   readFrame,
   UNKNOWN_LOAD_ERROR,
 } from './frame-loads';
-import { installPageHooks } from './frame-page-hooks';
-import { canonicalOrigin } from './origin-text';
-import { JavaScriptBridge, MAIN_FRAME_ATTRIBUTE } from './javascript-bridge';
+import { frameDownloadRequest, installPageHooks } from './frame-page-hooks';
+import { MAIN_FRAME_ATTRIBUTE, mainViewBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import type { WebViewController } from './web-view-controller';
-import { logError } from '../log/app-log';
 
 /**
  * The main web view in the browser preview: the page in an iframe of the
@@ -33,14 +31,7 @@ export const MainWebView = memo(function MainWebView({
     let appNavigation: string | null = null;
 
     const evaluate = (source: string) => evaluateInFrame(frame.current, source);
-    // The home URL is on the service origin: only its pages get the bridge.
-    const bridge = new JavaScriptBridge(
-      { evaluate },
-      {
-        serviceOrigin: canonicalOrigin(initialUrl, true),
-        onHandlerError: (error) => logError('A page handler failed', error),
-      },
-    );
+    const bridge = mainViewBridge({ evaluate }, initialUrl);
     const controller: WebViewController = {
       loadUrl: ({ url }) => {
         const element = frame.current;
@@ -81,14 +72,7 @@ export const MainWebView = memo(function MainWebView({
           navigationStarted: (url) => tracker.expect(url),
           isAppNavigation: (url) => appNavigation !== null && sameUrl(url, appNavigation),
           downloadRequested: (url) =>
-            handlers.onDownloadRequested(controller, {
-              url,
-              pageUrl: reading.window.location.href,
-              contentDisposition: '',
-              mimeType: '',
-              contentLength: -1,
-              userAgent: navigator.userAgent,
-            }),
+            handlers.onDownloadRequested(controller, frameDownloadRequest(url, reading.window)),
           windowsWithoutGesture: settings.javaScriptCanOpenWindowsAutomatically,
         });
       }

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { FrameLoadTracker, frameStyle, readFrame } from './frame-loads';
-import { frameCanGoBack, installPageHooks } from './frame-page-hooks';
+import { frameCanGoBack, frameDownloadRequest, installPageHooks } from './frame-page-hooks';
 import type { PopupWebViewHandle, PopupWebViewProps } from './PopupWebView.types';
 
 /**
@@ -43,14 +43,7 @@ export const PopupWebView = forwardRef<PopupWebViewHandle, PopupWebViewProps>(
             },
             windowsWithoutGesture: false,
             downloadRequested: (target) =>
-              latest.current.onDownloadRequested({
-                url: target,
-                pageUrl: reading.window.location.href,
-                contentDisposition: '',
-                mimeType: '',
-                contentLength: -1,
-                userAgent: navigator.userAgent,
-              }),
+              latest.current.onDownloadRequested(frameDownloadRequest(target, reading.window)),
           });
         }
         loads += 1;

@@ -2,6 +2,8 @@
 // it reports the page's links, windows and navigations to the app and gives
 // the page its message channel.
 
+import type { DownloadRequest } from './MainWebView.types';
+
 /** How the page's links, windows and messages reach the app. */
 export type PageHooks = {
   /**
@@ -183,4 +185,19 @@ function namesFrame(doc: Document, name: string): boolean {
   return Array.from(doc.getElementsByName(name)).some(
     (element) => element.tagName === 'IFRAME' || element.tagName === 'FRAME',
   );
+}
+
+/**
+ * A download the frame's page asked for, as the web view reports one: the
+ * browser tells the parent none of the answer's headers, so they are unknown.
+ */
+export function frameDownloadRequest(url: string, frameWindow: Window): DownloadRequest {
+  return {
+    url,
+    pageUrl: frameWindow.location.href,
+    contentDisposition: '',
+    mimeType: '',
+    contentLength: -1,
+    userAgent: navigator.userAgent,
+  };
 }

@@ -168,6 +168,17 @@ function settleScript(token: string, id: number, value: unknown): string {
 }
 
 /**
+ * The bridge of a main web view that starts at `homeUrl`: the home URL is on
+ * the service origin, so only its pages get the bridge. A failing handler is logged.
+ */
+export function mainViewBridge(transport: BridgeTransport, homeUrl: string): JavaScriptBridge {
+  return new JavaScriptBridge(transport, {
+    serviceOrigin: canonicalOrigin(homeUrl, true),
+    onHandlerError: (error) => logError('A page handler failed', error),
+  });
+}
+
+/**
  * Idempotent: a second injection into the same document keeps pending calls.
  * `origin` is the page's `location.origin` it is made for: a document the
  * frame moved on to before the script arrived gets nothing.

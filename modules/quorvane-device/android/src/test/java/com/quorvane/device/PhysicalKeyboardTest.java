@@ -116,6 +116,15 @@ public class PhysicalKeyboardTest {
                 InputDevice.SOURCE_KEYBOARD);
     }
 
+    /** A key held through the window for `downs` key-downs, then released: each one handled. */
+    private void assertHeldAndReleased(int keyCode, int downs) {
+        View decor = activity.getWindow().getDecorView();
+        for (int repeat = 0; repeat < downs; repeat++) {
+            assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, keyCode, 0, repeat)));
+        }
+        assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, keyCode, 0, 0)));
+    }
+
     /** One press and release through the window; whether each was handled. */
     private boolean[] press(int keyCode, int metaState) {
         View decor = activity.getWindow().getDecorView();
@@ -197,14 +206,7 @@ public class PhysicalKeyboardTest {
     @Test
     public void aHeldArrowSendsEachRepeatAndOneSwallowedRelease() {
         module.capturePhysicalKeyboard(true);
-        View decor = activity.getWindow().getDecorView();
-        for (int repeat = 0; repeat < 3; repeat++) {
-            assertTrue(
-                    decor.dispatchKeyEvent(
-                            key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DPAD_DOWN, 0, repeat)));
-        }
-        assertTrue(
-                decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DPAD_DOWN, 0, 0)));
+        assertHeldAndReleased(KeyEvent.KEYCODE_DPAD_DOWN, 3);
         assertEquals(3, sent.size());
     }
 
@@ -318,13 +320,7 @@ public class PhysicalKeyboardTest {
     @Test
     public void aHeldBackspaceSendsEveryRepeatWhileTheFieldIsEmpty() {
         module.capturePhysicalKeyboard(true);
-        View decor = activity.getWindow().getDecorView();
-        for (int repeat = 0; repeat < 5; repeat++) {
-            assertTrue(
-                    decor.dispatchKeyEvent(
-                            key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_DEL, 0, repeat)));
-        }
-        assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_DEL, 0, 0)));
+        assertHeldAndReleased(KeyEvent.KEYCODE_DEL, 5);
         assertEquals(5, sent.size());
         assertEquals("", field.getText().toString());
     }
@@ -341,21 +337,8 @@ public class PhysicalKeyboardTest {
     public void theOnScreenKeyboardsOwnKeyEventsStillTypeIntoTheField() {
         module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
-        long now = SystemClock.uptimeMillis();
-        int flags = KeyEvent.FLAG_SOFT_KEYBOARD | KeyEvent.FLAG_KEEP_TOUCH_MODE;
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
-            decor.dispatchKeyEvent(
-                    new KeyEvent(
-                            now,
-                            now,
-                            action,
-                            KeyEvent.KEYCODE_Q,
-                            0,
-                            0,
-                            KeyCharacterMap.VIRTUAL_KEYBOARD,
-                            0,
-                            flags,
-                            InputDevice.SOURCE_KEYBOARD));
+            decor.dispatchKeyEvent(softKey(action, KeyEvent.KEYCODE_Q, 0));
         }
         assertEquals("q", field.getText().toString());
         assertTrue(sent.isEmpty());

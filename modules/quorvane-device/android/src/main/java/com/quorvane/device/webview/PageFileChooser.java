@@ -30,6 +30,7 @@ import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.HashSet;
 import java.util.Set;
+import java.util.function.Consumer;
 
 /**
  * The phone's file chooser for the pages' file inputs, one open at a time for all the web views of
@@ -305,22 +306,27 @@ public final class PageFileChooser implements ActivityEventListener {
     }
 
     private @Nullable Intent photoIntent() {
-        try {
-            outputImage = capturedFile("image-", ".jpg");
-            Intent intent = new Intent(MediaStore.ACTION_IMAGE_CAPTURE);
-            intent.putExtra(MediaStore.EXTRA_OUTPUT, outputUri(outputImage));
-            return intent;
-        } catch (IOException | IllegalArgumentException e) {
-            Log.e(TAG, "Could not make the camera's file", e);
-            return null;
-        }
+        return cameraIntent(
+                MediaStore.ACTION_IMAGE_CAPTURE, "image-", ".jpg", file -> outputImage = file);
     }
 
     private @Nullable Intent videoIntent() {
+        return cameraIntent(
+                MediaStore.ACTION_VIDEO_CAPTURE, "video-", ".mp4", file -> outputVideo = file);
+    }
+
+    /**
+     * The camera's intent, writing into a new file of the camera folder; null when the file or its
+     * URI cannot be made. The file is remembered once it exists, so that answer() deletes it even
+     * when no URI can be made for it.
+     */
+    private @Nullable Intent cameraIntent(
+            String action, String prefix, String suffix, Consumer<File> remember) {
         try {
-            outputVideo = capturedFile("video-", ".mp4");
-            Intent intent = new Intent(MediaStore.ACTION_VIDEO_CAPTURE);
-            intent.putExtra(MediaStore.EXTRA_OUTPUT, outputUri(outputVideo));
+            File file = capturedFile(prefix, suffix);
+            remember.accept(file);
+            Intent intent = new Intent(action);
+            intent.putExtra(MediaStore.EXTRA_OUTPUT, outputUri(file));
             return intent;
         } catch (IOException | IllegalArgumentException e) {
             Log.e(TAG, "Could not make the camera's file", e);
