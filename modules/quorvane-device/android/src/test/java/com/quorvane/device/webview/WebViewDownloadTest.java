@@ -33,6 +33,11 @@ public class WebViewDownloadTest {
     private static final String PAGE_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) the page's";
     private static final String VIEW_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) the view's own";
 
+    /** What JavaScript receives for FILE from `page`: "[disposition] [type] length" and agent. */
+    private static String sent(String page, String headers, String agent) {
+        return TAG + " topFileDownload " + FILE + " from " + page + " " + headers + " as " + agent;
+    }
+
     private static String received(Event<?> event) {
         List<String> got = new ArrayList<>();
         event.dispatch(
@@ -70,41 +75,19 @@ public class WebViewDownloadTest {
                 "application/pdf",
                 2048L,
                 PAGE_AGENT,
-                TAG
-                        + " topFileDownload "
-                        + FILE
-                        + " from "
-                        + SERVICE_PAGE
-                        + " [attachment; filename=\"report.pdf\"] [application/pdf] 2048 as "
-                        + PAGE_AGENT
+                sent(
+                        SERVICE_PAGE,
+                        "[attachment; filename=\"report.pdf\"] [application/pdf] 2048",
+                        PAGE_AGENT)
             },
-            {
-                "no headers",
-                null,
-                null,
-                -1L,
-                PAGE_AGENT,
-                TAG
-                        + " topFileDownload "
-                        + FILE
-                        + " from "
-                        + SERVICE_PAGE
-                        + " [] [] -1 as "
-                        + PAGE_AGENT
-            },
+            {"no headers", null, null, -1L, PAGE_AGENT, sent(SERVICE_PAGE, "[] [] -1", PAGE_AGENT)},
             {
                 "no user agent given: the view's own",
                 null,
                 null,
                 -1L,
                 null,
-                TAG
-                        + " topFileDownload "
-                        + FILE
-                        + " from "
-                        + SERVICE_PAGE
-                        + " [] [] -1 as "
-                        + VIEW_AGENT
+                sent(SERVICE_PAGE, "[] [] -1", VIEW_AGENT)
             },
             {
                 "an empty user agent: the view's own",
@@ -112,13 +95,7 @@ public class WebViewDownloadTest {
                 null,
                 -1L,
                 "",
-                TAG
-                        + " topFileDownload "
-                        + FILE
-                        + " from "
-                        + SERVICE_PAGE
-                        + " [] [] -1 as "
-                        + VIEW_AGENT
+                sent(SERVICE_PAGE, "[] [] -1", VIEW_AGENT)
             },
         };
         for (Object[] c : cases) {
@@ -153,13 +130,7 @@ public class WebViewDownloadTest {
                 .getDownloadListener()
                 .onDownloadStart(FILE, PAGE_AGENT, null, null, -1);
         assertEquals(
-                TAG
-                        + " topFileDownload "
-                        + FILE
-                        + " from "
-                        + FOREIGN_PAGE
-                        + " [] [] -1 as "
-                        + PAGE_AGENT,
+                sent(FOREIGN_PAGE, "[] [] -1", PAGE_AGENT),
                 received(fixture.context.events.get(0)));
     }
 
