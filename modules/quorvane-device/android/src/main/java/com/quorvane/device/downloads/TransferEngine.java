@@ -364,6 +364,7 @@ public final class TransferEngine {
         final String pageType;
         final String userAgent;
         final CountDownLatch cancelled = new CountDownLatch(1);
+        final AbortSignal abort = new AbortSignal();
         volatile HttpTransport.Exchange current;
 
         Download(
@@ -382,6 +383,7 @@ public final class TransferEngine {
         void cancel() {
             if (!state.cancel()) return;
             cancelled.countDown();
+            abort.abort();
             HttpTransport.Exchange exchange = current;
             if (exchange != null) exchange.abort();
         }
@@ -490,7 +492,7 @@ public final class TransferEngine {
                 if (cookie != null && !cookie.isEmpty()) headers.put("Cookie", cookie);
             }
             if (extra != null) headers.putAll(extra);
-            HttpTransport.Exchange exchange = transport.get(hop, headers, limits);
+            HttpTransport.Exchange exchange = transport.get(hop, headers, limits, abort);
             current = exchange;
             // A cancel that came while the headers did must still end it.
             if (state.isCancelled()) {

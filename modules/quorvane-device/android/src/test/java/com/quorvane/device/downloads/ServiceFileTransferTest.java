@@ -588,4 +588,43 @@ public class ServiceFileTransferTest {
         assertTrue("no pending entry left", media.items().isEmpty());
         assertEquals(0, TransferHub.existing().engine.active());
     }
+
+    @Test
+    public void aCancelWhileTheHeadersAreAwaitedEndsItAtOnceAndFreesItsSlot() throws Exception {
+        // The phone's own deadline, far longer than the test waits for the cancel's end.
+        module = newModule(hosts.transport(), TransferLimits.DEFAULT);
+        CountDownLatch asked = new CountDownLatch(1);
+        CountDownLatch release = new CountDownLatch(1);
+        hosts.on(
+                SERVICE + "/prepared.zip",
+                exchange -> {
+                    asked.countDown();
+                    try {
+                        release.await(120, TimeUnit.SECONDS);
+                    } catch (InterruptedException e) {
+                        // The test is over.
+                    }
+                });
+        hosts.on(SERVICE + "/next.bin", LoopbackHosts.file(bytes(1_000, 11)));
+        try {
+            String id = start(SERVICE + "/prepared.zip");
+            assertTrue(asked.await(60, TimeUnit.SECONDS));
+            long cancelled = System.nanoTime();
+            module.cancelTransfer(id);
+            TransferEvent end = log.awaitEnd(id);
+            long waited = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - cancelled);
+            assertEquals("cancelled", end.state);
+            assertTrue(
+                    "ended " + waited + " ms after the cancel",
+                    waited < TransferLimits.HEADER_DEADLINE_MILLIS / 3);
+            assertTrue(media.items().isEmpty());
+            List<String> next = new ArrayList<>();
+            for (int i = 0; i < TransferEngine.MAX_TRANSFERS; i++) {
+                next.add(start(SERVICE + "/next.bin"));
+            }
+            for (String other : next) assertEquals("done", log.awaitEnd(other).state);
+        } finally {
+            release.countDown();
+        }
+    }
 }
