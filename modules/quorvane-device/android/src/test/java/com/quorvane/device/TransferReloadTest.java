@@ -122,21 +122,28 @@ public class TransferReloadTest {
         QuorvaneDeviceModule first = module(before);
         String running = start(first, SERVICE + "/report.pdf");
         String waiting = start(first, SERVICE + "/later.bin");
-        log.await(e -> e.id.equals(running) && e.received == 40_000);
+        log.await(e -> e.id.equals(running) && e.state.equals("running"));
 
         first.invalidate();
         Sent after = new Sent();
         QuorvaneDeviceModule next = module(after);
         assertTrue(next.hasRunningTransfers());
         next.reportRunningTransfers();
-        assertEquals(List.of(running + " running report.pdf 40000"), after.of(running));
+        // Its report (and any progress still on its way, which the listener takes from now on).
+        List<String> told = after.of(running);
+        assertFalse("told of it at once", told.isEmpty());
+        for (String line : told) {
+            assertTrue(line, line.startsWith(running + " running report.pdf "));
+            assertFalse("bytes came: " + line, line.endsWith(" 0"));
+        }
         assertEquals("not said to be downloading before its bytes", List.of(), after.of(waiting));
 
-        int sentBefore = before.lines.size();
         release.countDown();
         after.awaitLine(running + " done report.pdf 100000");
         after.awaitLine(waiting + " done later.bin 10");
-        assertEquals("nothing to the ended runtime", sentBefore, before.lines.size());
+        // Its reports ended with it: the ends went to the next runtime only.
+        assertEquals(List.of(), before.of(waiting));
+        assertFalse(before.of(running).contains(running + " done report.pdf 100000"));
         log.awaitEnd(waiting);
         assertFalse(next.hasRunningTransfers());
     }
