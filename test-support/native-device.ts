@@ -89,6 +89,9 @@ const downloads: StartedDownload[] = [];
 const entries: PageFileEntry[] = [];
 const cancels: string[] = [];
 const transferListeners = new Set<Listener<TransferEvent>>();
+// What the engine runs from before this JavaScript run (a reload), as its 'running' reports.
+let stillRunning: TransferEvent[] = [];
+let reportsAsked = 0;
 let transferCount = 0;
 let downloadAnswer: (download: StartedDownload) => Promise<string> = async ({ id }) => id;
 let appendAnswer: (entry: PageFileEntry) => Promise<void> = async () => {};
@@ -186,6 +189,11 @@ export const nativeDeviceModule = {
       entry.bytes = Buffer.alloc(0);
       emit(entryEvent(entry, 'cancelled'));
     },
+    hasRunningTransfers: () => stillRunning.length > 0,
+    reportRunningTransfers: () => {
+      reportsAsked += 1;
+      for (const event of stillRunning) emit(event);
+    },
     onTransfer: (listener: Listener<TransferEvent>) => subscribe(transferListeners, listener),
   } satisfies Omit<Spec, 'getConstants'>,
 };
@@ -226,6 +234,25 @@ export function cancelledTransfers(): readonly string[] {
 }
 
 /** The engine reports on a transfer; fields not given are those of a fresh one. */
+/** Transfers the engine runs from before this JavaScript run (a reload), as their reports. */
+export function engineStillRuns(
+  events: readonly (Partial<TransferEvent> & { id: string; name: string })[],
+): void {
+  stillRunning = events.map((event) => ({
+    state: 'running',
+    received: 0,
+    total: -1,
+    error: '',
+    httpStatus: 0,
+    ...event,
+  }));
+}
+
+/** How often the app asked the engine for its running transfers' reports. */
+export function runningReportsAsked(): number {
+  return reportsAsked;
+}
+
 export function emitTransfer(event: Partial<TransferEvent> & { id: string; state: string }): void {
   emit({ name: '', received: 0, total: -1, error: '', httpStatus: 0, ...event });
 }
@@ -280,6 +307,8 @@ export function resetNativeDevice(): void {
   entries.length = 0;
   cancels.length = 0;
   transferListeners.clear();
+  stillRunning = [];
+  reportsAsked = 0;
   transferCount = 0;
   downloadAnswer = async ({ id }) => id;
   appendAnswer = async () => {};

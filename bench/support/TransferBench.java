@@ -1,5 +1,6 @@
 import com.quorvane.device.downloads.DownloadStorage;
 import com.quorvane.device.downloads.HopRules;
+import com.quorvane.device.downloads.PartialFile;
 import com.quorvane.device.downloads.TransferEngine;
 import com.quorvane.device.downloads.TransferEvent;
 import com.quorvane.device.downloads.TransferLimits;
@@ -150,7 +151,7 @@ public final class TransferBench {
         return (System.nanoTime() - started) / 1e9;
     }
 
-    /** Entries as files of a folder, renamed when published. */
+    /** Entries as the engine's own partial files of a folder, renamed when published. */
     private static final class FolderStorage implements DownloadStorage {
         private final File folder;
 
@@ -160,39 +161,7 @@ public final class TransferBench {
 
         @Override
         public PendingEntry create(String fileName, String mimeType) throws IOException {
-            File partial = File.createTempFile(".download-", ".part", folder);
-            return new PendingEntry() {
-                private OutputStream out = new FileOutputStream(partial);
-
-                @Override
-                public void write(byte[] bytes, int offset, int length) throws IOException {
-                    out.write(bytes, offset, length);
-                }
-
-                @Override
-                public void truncate() throws IOException {
-                    out.close();
-                    out = new FileOutputStream(partial, false);
-                }
-
-                @Override
-                public Saved publish() throws IOException {
-                    out.close();
-                    File target = new File(folder, fileName);
-                    if (!partial.renameTo(target)) throw new IOException("not renamed");
-                    return new Saved(fileName, "");
-                }
-
-                @Override
-                public void discard() {
-                    try {
-                        out.close();
-                    } catch (IOException e) {
-                        // Deleted all the same.
-                    }
-                    partial.delete();
-                }
-            };
+            return new PartialFile(folder, fileName, target -> new Saved(target.getName(), ""));
         }
     }
 }

@@ -105,6 +105,16 @@ export function cancelTransfer(id: string): void {
   NativeQuorvaneDevice?.cancelTransfer(id);
 }
 
+/** Whether the engine has a transfer not yet ended, perhaps of an earlier JavaScript run. */
+export function hasRunningTransfers(): boolean {
+  return NativeQuorvaneDevice?.hasRunningTransfers() ?? false;
+}
+
+/** Asks the engine for a 'running' report of each transfer whose bytes are coming. */
+export function reportRunningTransfers(): void {
+  NativeQuorvaneDevice?.reportRunningTransfers();
+}
+
 /** Every state change and progress of every transfer, read; null: no native module. */
 export function addTransferListener(
   listener: (report: TransferReport) => void,

@@ -134,6 +134,13 @@ export function cancelTransfer(id: string): void {
   report(id, file, 'cancelled');
 }
 
+// The browser's own downloads end with the page: nothing outlives a reload here.
+export function hasRunningTransfers(): boolean {
+  return false;
+}
+
+export function reportRunningTransfers(): void {}
+
 export function addTransferListener(
   listener: (report: TransferReport) => void,
 ): DeviceSubscription | null {

@@ -1,4 +1,9 @@
-import { addTransferListener, cancelTransfer } from '../device/quorvane-device';
+import {
+  addTransferListener,
+  cancelTransfer,
+  hasRunningTransfers,
+  reportRunningTransfers,
+} from '../device/quorvane-device';
 import { createTransferList } from './transfer-list';
 
 /**
@@ -17,6 +22,17 @@ let asked = false;
 /** Starts taking the engine's reports into the list, once: at the first download. */
 export function listenToTransfers(): void {
   subscription ??= addTransferListener(transferList.report);
+}
+
+/**
+ * At start-up: the engine outlives a JavaScript reload, so transfers it still
+ * runs show again, with their Cancel. Without any, nothing is listened to
+ * before the first download.
+ */
+export function showRunningTransfers(): void {
+  if (!hasRunningTransfers()) return;
+  listenToTransfers();
+  reportRunningTransfers();
 }
 
 /** Asks for the notification permission at the first download of a run. */

@@ -17,7 +17,9 @@ import {
   cancelledTransfers,
   emitTransfer,
   engineError,
+  engineStillRuns,
   pageFileEntries,
+  runningReportsAsked,
   savedPageFiles,
   startedDownloads,
 } from '../../test-support/native-device';
@@ -300,6 +302,35 @@ describe("a file of the service's origin", () => {
     await download({ downloadUrl: FILE, pageUrl: HOME });
     await settled();
     expect(screen.getByText('Waiting for report.pdf')).toBeOnTheScreen();
+  });
+});
+
+describe('after a JavaScript reload', () => {
+  it('shows the transfers the engine still runs, with their Cancel, and their ends', async () => {
+    engineStillRuns([
+      { id: 't7', name: 'report.pdf', received: 40, total: 100 },
+      { id: 't8', name: 'data.bin', received: 5 },
+    ]);
+    startApp();
+    await settled();
+    expect(progressOf('Downloading report.pdf').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 100,
+      now: 40,
+    });
+    expect(progressOf('Downloading data.bin')).toBeOnTheScreen();
+    press('Cancel data.bin');
+    expect(cancelledTransfers()).toEqual(['t8']);
+    await engine({ id: 't7', state: 'done', name: 'report.pdf', received: 100, total: 100 });
+    expect(screen.getByText('Saved report.pdf to Downloads')).toBeOnTheScreen();
+    expect(runningReportsAsked()).toBe(1);
+  });
+
+  it('asks the engine for nothing when it runs nothing', async () => {
+    startApp();
+    await settled();
+    expect(runningReportsAsked()).toBe(0);
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   });
 });
 

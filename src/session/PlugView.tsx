@@ -26,6 +26,7 @@ import { createSessionHandlers } from './session-handlers';
 import { watchConnection } from '../recovery/network-state';
 import { createPageDownloads } from '../files/page-downloads';
 import { TransferStrip } from '../files/TransferStrip';
+import { showRunningTransfers } from '../files/transfers';
 import { useKeepAwakeWhile } from './session-keep-awake';
 import { usePhysicalKeyboard } from './physical-keyboard';
 import { readOwnSchemes } from '../service/service-settings';
@@ -91,6 +92,9 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       }),
     }),
   );
+
+  // Transfers the engine ran on through a JavaScript reload show again.
+  useEffect(showRunningTransfers, []);
 
   const myFocusNode = useRef<KeyboardFieldHandle>(null);
   const keyboardFieldShown = useKeyboardFieldShown(controlsVisible, myFocusNode);

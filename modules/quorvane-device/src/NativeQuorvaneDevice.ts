@@ -118,6 +118,14 @@ export interface Spec extends TurboModule {
   finishPageFile(id: string): Promise<string>;
   /** Cancels a running transfer of either kind; its pending entry is deleted; an 'cancelled' event follows. Unknown ids are ignored. */
   cancelTransfer(id: string): void;
+  /** Whether a transfer has not ended yet, this JavaScript run's or an earlier one's (the engine outlives a reload). */
+  hasRunningTransfers(): boolean;
+  /**
+   * Sends an `onTransfer` 'running' report of each transfer whose bytes are
+   * coming, for a listener that came after they started (a JavaScript
+   * reload); one still waiting for its first bytes reports them as usual.
+   */
+  reportRunningTransfers(): void;
   /** Every state change and progress of every transfer. */
   readonly onTransfer: CodegenTypes.EventEmitter<TransferEvent>;
 }

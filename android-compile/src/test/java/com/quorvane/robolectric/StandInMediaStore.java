@@ -54,6 +54,7 @@ public final class StandInMediaStore extends ContentProvider {
     private final Map<Long, Item> items = new LinkedHashMap<>();
     private long nextId = 1;
     private volatile boolean refuseWrites;
+    private volatile boolean refusePublishing;
 
     public static StandInMediaStore install() {
         return Robolectric.setupContentProvider(StandInMediaStore.class, MediaStore.AUTHORITY);
@@ -62,6 +63,11 @@ public final class StandInMediaStore extends ContentProvider {
     /** Writing into an item fails from now on, as on a full volume. */
     public void refuseWrites() {
         refuseWrites = true;
+    }
+
+    /** Clearing an item's pending flag fails from now on (the provider refuses the update). */
+    public void refusePublishing() {
+        refusePublishing = true;
     }
 
     public synchronized List<Item> items() {
@@ -133,6 +139,9 @@ public final class StandInMediaStore extends ContentProvider {
         Item item = item(uri);
         if (item == null) return 0;
         Integer pending = values.getAsInteger(MediaStore.MediaColumns.IS_PENDING);
+        if (pending != null && pending == 0 && refusePublishing) {
+            throw new IllegalStateException("The volume is no longer available");
+        }
         if (pending != null) item.pending = pending == 1;
         return 1;
     }

@@ -111,10 +111,14 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     @Override
     public void invalidate() {
         getReactApplicationContext().removeLifecycleEventListener(this);
-        if (transferListener != null) {
-            TransferHub.get(getReactApplicationContext()).removeListener(transferListener);
-            transferListener = null;
+        TransferHub hub = TransferHub.existing();
+        if (hub != null) {
+            if (transferListener != null) hub.removeListener(transferListener);
+            // Their chunks came from this JavaScript runtime, which is ending: after the calls it
+            // already made, nobody will finish them.
+            PAGE_FILES.execute(hub.engine::cancelPageFiles);
         }
+        transferListener = null;
         // A new instance's JavaScript says again when Keys is on.
         KeyboardFieldHold.setHeld(false);
         UiThreadUtil.runOnUiThread(this::unwrapWindow);
@@ -281,6 +285,19 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         TransferHub hub = transfers();
         // After the page file's chunks already asked for: they are answered in order.
         PAGE_FILES.execute(() -> hub.engine.cancel(id));
+    }
+
+    @Override
+    public boolean hasRunningTransfers() {
+        TransferHub hub = TransferHub.existing();
+        return hub != null && hub.engine.active() > 0;
+    }
+
+    @Override
+    public void reportRunningTransfers() {
+        TransferHub hub = transfers();
+        // Listened to first: an end after this snapshot still comes, and one before is not in it.
+        for (TransferEvent event : hub.engine.running()) reportTransfer(event);
     }
 
     /** The process's engine, told to report to JavaScript once this module is there. */

@@ -12,7 +12,6 @@ import android.provider.MediaStore;
 import android.webkit.MimeTypeMap;
 
 import java.io.File;
-import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.OutputStream;
 import java.util.Locale;
@@ -41,16 +40,10 @@ public final class Downloads {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) return;
         File folder =
                 Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
-        File[] partials =
-                folder.listFiles(
-                        (dir, name) ->
-                                name.startsWith(PARTIAL_PREFIX) && name.endsWith(PARTIAL_SUFFIX));
+        File[] partials = folder.listFiles((dir, name) -> PartialFile.isPartialName(name));
         if (partials == null) return;
         for (File partial : partials) partial.delete();
     }
-
-    static final String PARTIAL_PREFIX = ".download-";
-    static final String PARTIAL_SUFFIX = ".part";
 
     public static final TransferEngine.MimeTypes MIME_TYPES =
             mimeType -> {
@@ -183,62 +176,25 @@ public final class Downloads {
             if (!folder.isDirectory() && !folder.mkdirs()) {
                 throw new IOException("No Downloads folder");
             }
-            File partial = File.createTempFile(PARTIAL_PREFIX, PARTIAL_SUFFIX, folder);
-            return new PendingEntry() {
-                private OutputStream out = new FileOutputStream(partial);
-
-                @Override
-                public void write(byte[] bytes, int offset, int length) throws IOException {
-                    out.write(bytes, offset, length);
-                }
-
-                @Override
-                public void truncate() throws IOException {
-                    out.close();
-                    out = new FileOutputStream(partial, false);
-                }
-
-                @Override
-                public Saved publish() throws IOException {
-                    out.close();
-                    File target = free(folder, fileName);
-                    if (!partial.renameTo(target)) {
-                        throw new IOException("The saved file could not be named " + target);
-                    }
-                    DownloadManager manager =
-                            (DownloadManager) context.getSystemService(Context.DOWNLOAD_SERVICE);
-                    long id =
-                            manager.addCompletedDownload(
-                                    target.getName(),
-                                    target.getName(),
-                                    true,
-                                    mimeType,
-                                    target.getAbsolutePath(),
-                                    target.length(),
-                                    false);
-                    Uri uri = id > 0 ? manager.getUriForDownloadedFile(id) : null;
-                    return new Saved(target.getName(), uri == null ? "" : uri.toString());
-                }
-
-                @Override
-                public void discard() {
-                    try {
-                        out.close();
-                    } catch (IOException e) {
-                        // Deleted below all the same.
-                    }
-                    partial.delete();
-                }
-            };
-        }
-
-        private static File free(File folder, String name) throws IOException {
-            File target = new File(folder, name);
-            for (int number = 2; target.exists(); number++) {
-                if (number > 999) throw new IOException("Too many files named " + name);
-                target = new File(folder, DownloadNames.numbered(name, number));
-            }
-            return target;
+            return new PartialFile(
+                    folder,
+                    fileName,
+                    target -> {
+                        DownloadManager manager =
+                                (DownloadManager)
+                                        context.getSystemService(Context.DOWNLOAD_SERVICE);
+                        long id =
+                                manager.addCompletedDownload(
+                                        target.getName(),
+                                        target.getName(),
+                                        true,
+                                        mimeType,
+                                        target.getAbsolutePath(),
+                                        target.length(),
+                                        false);
+                        Uri uri = id > 0 ? manager.getUriForDownloadedFile(id) : null;
+                        return new Saved(target.getName(), uri == null ? "" : uri.toString());
+                    });
         }
     }
 }

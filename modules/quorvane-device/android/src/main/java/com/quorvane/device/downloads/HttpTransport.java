@@ -15,6 +15,16 @@ public interface HttpTransport {
     Exchange get(WebAddress address, Map<String, String> headers, TransferLimits limits)
             throws IOException;
 
+    /** The same, ended early when `abort` goes off (an IOException then). */
+    default Exchange get(
+            WebAddress address,
+            Map<String, String> headers,
+            TransferLimits limits,
+            AbortSignal abort)
+            throws IOException {
+        return get(address, headers, limits);
+    }
+
     /** An answer whose headers came. */
     interface Exchange extends Closeable {
         int status();

@@ -3,7 +3,9 @@ package com.quorvane.device.downloads;
 import java.io.IOException;
 import java.io.InputStream;
 import java.net.SocketTimeoutException;
+import java.util.ArrayList;
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Locale;
 import java.util.Map;
 import java.util.concurrent.ConcurrentHashMap;
@@ -153,7 +155,7 @@ public final class TransferEngine {
                 throw failure;
             }
             file.received += bytes.length;
-            file.progress(file.state.wrote());
+            file.progress();
         }
     }
 
@@ -212,6 +214,28 @@ public final class TransferEngine {
         return file == null ? null : file.event(TransferEvent.RUNNING, file.name, "", 0, "");
     }
 
+    /**
+     * A 'running' report of each transfer whose bytes are coming (not one still waiting for them),
+     * for a listener that came after they started.
+     */
+    public List<TransferEvent> running() {
+        List<TransferEvent> reports = new ArrayList<>();
+        for (Transfer transfer : downloads.values()) addIfRunning(transfer, reports);
+        for (Transfer transfer : pageFiles.values()) addIfRunning(transfer, reports);
+        return reports;
+    }
+
+    private static void addIfRunning(Transfer transfer, List<TransferEvent> reports) {
+        if (transfer.state.phase() == TransferState.Phase.RUNNING) {
+            reports.add(transfer.event(TransferEvent.RUNNING, transfer.name, "", 0, ""));
+        }
+    }
+
+    /** Cancels every page-made file: only the JavaScript runtime that opened one can finish it. */
+    public void cancelPageFiles() {
+        for (String id : pageFiles.keySet()) cancel(id);
+    }
+
     /** Transfers not yet ended, of both kinds. */
     public int active() {
         return downloads.size() + pageFiles.size();
@@ -262,47 +286,33 @@ public final class TransferEngine {
         return status == 301 || status == 302 || status == 303 || status == 307 || status == 308;
     }
 
-    /** A file the page made, written by the JavaScript thread's calls. */
-    private final class PageFile {
+    /** What both kinds share: where a transfer stands and its reports. */
+    private abstract class Transfer {
         final String id;
-        final String name;
-        final String mimeType;
-        final long total;
-        final DownloadStorage.PendingEntry entry;
+        final boolean pageMade;
         final TransferState state = new TransferState();
+        volatile String name;
+        volatile String mimeType;
         volatile long received;
-        long lastReport;
+        volatile long total;
+        private long lastReport;
 
-        PageFile(
-                String id,
-                String name,
-                String mimeType,
-                long total,
-                DownloadStorage.PendingEntry entry) {
+        Transfer(String id, boolean pageMade, String name, String mimeType, long total) {
             this.id = id;
+            this.pageMade = pageMade;
             this.name = name;
             this.mimeType = mimeType;
             this.total = total;
-            this.entry = entry;
         }
 
-        void progress(boolean first) {
+        /** Bytes were written: 'running' the first time, then at most every interval. */
+        void progress() {
             long now = System.nanoTime();
+            boolean first = state.wrote();
             if (first || now - lastReport >= PROGRESS_INTERVAL_NANOS) {
                 lastReport = now;
                 emit(event(TransferEvent.RUNNING, name, "", 0, ""));
             }
-        }
-
-        /** Ends it: cancelled (failure null) or failed; the entry is deleted. */
-        void end(TransferException failure) {
-            boolean failed = failure != null && state.fail();
-            entry.discard();
-            pageFiles.remove(id);
-            emit(
-                    failed
-                            ? event(TransferEvent.FAILED, name, failure.code, 0, "")
-                            : event(TransferEvent.CANCELLED, name, "", 0, ""));
         }
 
         TransferEvent event(
@@ -317,25 +327,45 @@ public final class TransferEngine {
                     status,
                     contentUri,
                     mimeType,
-                    true);
+                    pageMade);
+        }
+    }
+
+    /** A file the page made, written by the JavaScript thread's calls. */
+    private final class PageFile extends Transfer {
+        final DownloadStorage.PendingEntry entry;
+
+        PageFile(
+                String id,
+                String name,
+                String mimeType,
+                long total,
+                DownloadStorage.PendingEntry entry) {
+            super(id, true, name, mimeType, total);
+            this.entry = entry;
+        }
+
+        /** Ends it: cancelled (failure null) or failed; the entry is deleted. */
+        void end(TransferException failure) {
+            boolean failed = failure != null && state.fail();
+            entry.discard();
+            pageFiles.remove(id);
+            emit(
+                    failed
+                            ? event(TransferEvent.FAILED, name, failure.code, 0, "")
+                            : event(TransferEvent.CANCELLED, name, "", 0, ""));
         }
     }
 
     /** A service file: its hops, then its body, on a worker thread. */
-    private final class Download implements Runnable {
-        final String id;
+    private final class Download extends Transfer implements Runnable {
         final WebAddress first;
         final String pageDisposition;
         final String pageType;
         final String userAgent;
-        final TransferState state = new TransferState();
         final CountDownLatch cancelled = new CountDownLatch(1);
+        final AbortSignal abort = new AbortSignal();
         volatile HttpTransport.Exchange current;
-        volatile String name = "";
-        volatile String mimeType = "";
-        volatile long received;
-        volatile long total = -1;
-        long lastReport;
 
         Download(
                 String id,
@@ -343,7 +373,7 @@ public final class TransferEngine {
                 String pageDisposition,
                 String pageType,
                 String userAgent) {
-            this.id = id;
+            super(id, false, "", "", -1);
             this.first = first;
             this.pageDisposition = pageDisposition;
             this.pageType = pageType;
@@ -353,6 +383,7 @@ public final class TransferEngine {
         void cancel() {
             if (!state.cancel()) return;
             cancelled.countDown();
+            abort.abort();
             HttpTransport.Exchange exchange = current;
             if (exchange != null) exchange.abort();
         }
@@ -405,7 +436,7 @@ public final class TransferEngine {
                 try {
                     saved = entry.publish();
                 } catch (IOException e) {
-                    state.fail();
+                    // Failed below, once: a second fail() would read as a cancel.
                     throw TransferException.ofWrite(e);
                 }
                 state.published();
@@ -461,7 +492,7 @@ public final class TransferEngine {
                 if (cookie != null && !cookie.isEmpty()) headers.put("Cookie", cookie);
             }
             if (extra != null) headers.putAll(extra);
-            HttpTransport.Exchange exchange = transport.get(hop, headers, limits);
+            HttpTransport.Exchange exchange = transport.get(hop, headers, limits, abort);
             current = exchange;
             // A cancel that came while the headers did must still end it.
             if (state.isCancelled()) {
@@ -582,30 +613,6 @@ public final class TransferEngine {
             }
             String modified = answer.header("Last-Modified");
             return modified == null || modified.trim().isEmpty() ? null : modified.trim();
-        }
-
-        private void progress() {
-            long now = System.nanoTime();
-            boolean first = state.wrote();
-            if (first || now - lastReport >= PROGRESS_INTERVAL_NANOS) {
-                lastReport = now;
-                emit(event(TransferEvent.RUNNING, name, "", 0, ""));
-            }
-        }
-
-        TransferEvent event(
-                String kind, String shownName, String error, int status, String contentUri) {
-            return new TransferEvent(
-                    id,
-                    kind,
-                    shownName,
-                    received,
-                    total,
-                    error,
-                    status,
-                    contentUri,
-                    mimeType,
-                    false);
         }
     }
 

@@ -55,7 +55,7 @@ public final class TransferHub implements TransferEngine.Listener {
     }
 
     /** The hub if one was made; the background work never makes one for a transfer it lost. */
-    static synchronized TransferHub existing() {
+    public static synchronized TransferHub existing() {
         return instance;
     }
 

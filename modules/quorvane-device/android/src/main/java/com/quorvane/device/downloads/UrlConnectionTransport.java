@@ -41,6 +41,16 @@ public final class UrlConnectionTransport implements HttpTransport {
     @Override
     public Exchange get(WebAddress address, Map<String, String> headers, TransferLimits limits)
             throws IOException {
+        return get(address, headers, limits, new AbortSignal());
+    }
+
+    @Override
+    public Exchange get(
+            WebAddress address,
+            Map<String, String> headers,
+            TransferLimits limits,
+            AbortSignal abort)
+            throws IOException {
         HttpURLConnection connection = (HttpURLConnection) route.urlFor(address).openConnection();
         connection.setInstanceFollowRedirects(false);
         connection.setUseCaches(false);
@@ -59,6 +69,8 @@ public final class UrlConnectionTransport implements HttpTransport {
                         },
                         limits.headerDeadlineMillis,
                         TimeUnit.MILLISECONDS);
+        // A cancel while the headers are awaited hangs up as the deadline does.
+        abort.onAbort(connection::disconnect);
         int status;
         try {
             status = connection.getResponseCode();

@@ -8,8 +8,8 @@ import com.reactnativecommunity.webview.RNCWebViewWrapper;
 
 /**
  * Hands every download a page starts to the app as an "onFileDownload" event and starts none
- * itself: the app decides, by the page and the file's origin, whether and how it is saved
- * (Android's download manager, or the page's own file read through the page). Without a handler the
+ * itself: the app decides, by the page and the file's origin, whether and how it is saved (the
+ * app's transfer engine, or the page's own file read through the page). Without a handler the
  * download is dropped.
  */
 public final class PageDownloadListener implements DownloadListener {
@@ -34,6 +34,12 @@ public final class PageDownloadListener implements DownloadListener {
         event.putString("contentDisposition", contentDisposition == null ? "" : contentDisposition);
         event.putString("mimeType", mimetype == null ? "" : mimetype);
         event.putDouble("contentLength", contentLength);
+        // The app's own fetch of it must look like the web view's request.
+        event.putString(
+                "userAgent",
+                userAgent == null || userAgent.isEmpty()
+                        ? mWebView.getSettings().getUserAgentString()
+                        : userAgent);
         mWebView.dispatch(
                 new TopFileDownloadEvent(
                         RNCWebViewWrapper.getReactTagFromWebView(mWebView), event));

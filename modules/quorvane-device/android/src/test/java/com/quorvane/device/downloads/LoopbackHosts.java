@@ -13,7 +13,9 @@ import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.Executors;
+import java.util.concurrent.TimeUnit;
 
 /**
  * Web hosts for a test, each a small server of the JDK on the loopback address:
@@ -110,6 +112,25 @@ public final class LoopbackHosts implements AutoCloseable {
             try (OutputStream out = exchange.getResponseBody()) {
                 out.write(bytes);
             }
+        };
+    }
+
+    /** The first `sentFirst` bytes of the file, then the rest once `release` opens. */
+    public static Answer heldPartWay(
+            byte[] bytes, int sentFirst, CountDownLatch release, String... headers) {
+        return exchange -> {
+            for (int i = 0; i + 1 < headers.length; i += 2) {
+                exchange.getResponseHeaders().add(headers[i], headers[i + 1]);
+            }
+            exchange.sendResponseHeaders(200, bytes.length);
+            exchange.getResponseBody().write(bytes, 0, sentFirst);
+            exchange.getResponseBody().flush();
+            try {
+                release.await(60, TimeUnit.SECONDS);
+            } catch (InterruptedException e) {
+                return;
+            }
+            exchange.getResponseBody().write(bytes, sentFirst, bytes.length - sentFirst);
         };
     }
 

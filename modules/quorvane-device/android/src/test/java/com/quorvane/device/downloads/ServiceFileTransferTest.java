@@ -4,16 +4,12 @@ import static org.junit.Assert.assertArrayEquals;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
-import static org.robolectric.Shadows.shadowOf;
 
 import android.content.Context;
 import android.content.pm.ApplicationInfo;
-import android.content.pm.PackageInfo;
-import android.os.Bundle;
 import android.webkit.CookieManager;
 
 import com.quorvane.device.QuorvaneDeviceModule;
-import com.quorvane.device.webview.ServiceOriginPolicy;
 import com.quorvane.robolectric.RecordingPromise;
 import com.quorvane.robolectric.StandInMediaStore;
 import com.quorvane.robolectric.TestReactContext;
@@ -23,7 +19,6 @@ import org.junit.Before;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
-import org.robolectric.RuntimeEnvironment;
 
 import java.io.OutputStream;
 import java.lang.management.ManagementFactory;
@@ -59,13 +54,7 @@ public class ServiceFileTransferTest {
 
     @Before
     public void setUp() throws Exception {
-        application = RuntimeEnvironment.getApplication();
-        PackageInfo info =
-                shadowOf(application.getPackageManager())
-                        .getInternalMutablePackageInfo(application.getPackageName());
-        Bundle metaData = new Bundle();
-        metaData.putString(ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, SERVICE);
-        info.applicationInfo.metaData = metaData;
+        application = ServiceManifest.naming(SERVICE);
         hosts = new LoopbackHosts(SERVICE, CDN);
         media = StandInMediaStore.install();
         CookieManager.getInstance().setCookie(SERVICE + "/", SESSION_COOKIE);
@@ -547,5 +536,95 @@ public class ServiceFileTransferTest {
         assertEquals("failed", log.awaitEnd(id).state);
         assertEquals("disk-full", log.awaitEnd(id).error);
         assertTrue(media.items().isEmpty());
+    }
+
+    @Test
+    public void aFileThatCannotBePublishedFailsInStorageAndLeavesNoEntry() throws Exception {
+        hosts.on(SERVICE + "/report.pdf", LoopbackHosts.file(bytes(50_000, 10)));
+        media.refusePublishing();
+        // {what, its transfer's id once all its bytes were written and it is published}
+        Object[][] cases = {
+            {"a service file", start(SERVICE + "/report.pdf")}, {"a page-made file", pageFile()},
+        };
+        for (Object[] c : cases) {
+            TransferEvent end = log.awaitEnd((String) c[1]);
+            assertEquals(c[0] + ": " + end, "failed", end.state);
+            assertEquals((String) c[0], "storage", end.error);
+            assertEquals(
+                    (String) c[0],
+                    1,
+                    log.of((String) c[1]).stream().filter(TransferEvent::isEnd).count());
+        }
+        assertTrue(media.items().isEmpty());
+    }
+
+    /** A page-made file written whole and finished; its publishing is under way. */
+    private String pageFile() throws Exception {
+        RecordingPromise begun = new RecordingPromise();
+        module.beginPageFile("notes.txt", "text/plain", 3, begun);
+        String id = (String) begun.await().value();
+        RecordingPromise appended = new RecordingPromise();
+        module.appendPageFile(id, "AAAA", appended);
+        assertTrue(appended.await().rejectMessage(), appended.isResolved());
+        RecordingPromise finished = new RecordingPromise();
+        module.finishPageFile(id, finished);
+        assertEquals("storage", finished.await().rejectCode());
+        return id;
+    }
+
+    @Test
+    public void aPageMadeFileIsCancelledWhenTheJavaScriptThatWritesItEnds() throws Exception {
+        RecordingPromise begun = new RecordingPromise();
+        module.beginPageFile("half.bin", "", 10, begun);
+        String id = (String) begun.await().value();
+        RecordingPromise appended = new RecordingPromise();
+        module.appendPageFile(id, "AAAA", appended);
+        assertTrue(appended.await().isResolved());
+        assertEquals(1, media.items().size());
+
+        // A reload: the module goes with its JavaScript; nobody will send the rest.
+        module.invalidate();
+        assertEquals("cancelled", log.awaitEnd(id).state);
+        assertTrue("no pending entry left", media.items().isEmpty());
+        assertEquals(0, TransferHub.existing().engine.active());
+    }
+
+    @Test
+    public void aCancelWhileTheHeadersAreAwaitedEndsItAtOnceAndFreesItsSlot() throws Exception {
+        // The phone's own deadline, far longer than the test waits for the cancel's end.
+        module = newModule(hosts.transport(), TransferLimits.DEFAULT);
+        CountDownLatch asked = new CountDownLatch(1);
+        CountDownLatch release = new CountDownLatch(1);
+        hosts.on(
+                SERVICE + "/prepared.zip",
+                exchange -> {
+                    asked.countDown();
+                    try {
+                        release.await(120, TimeUnit.SECONDS);
+                    } catch (InterruptedException e) {
+                        // The test is over.
+                    }
+                });
+        hosts.on(SERVICE + "/next.bin", LoopbackHosts.file(bytes(1_000, 11)));
+        try {
+            String id = start(SERVICE + "/prepared.zip");
+            assertTrue(asked.await(60, TimeUnit.SECONDS));
+            long cancelled = System.nanoTime();
+            module.cancelTransfer(id);
+            TransferEvent end = log.awaitEnd(id);
+            long waited = TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - cancelled);
+            assertEquals("cancelled", end.state);
+            assertTrue(
+                    "ended " + waited + " ms after the cancel",
+                    waited < TransferLimits.HEADER_DEADLINE_MILLIS / 3);
+            assertTrue(media.items().isEmpty());
+            List<String> next = new ArrayList<>();
+            for (int i = 0; i < TransferEngine.MAX_TRANSFERS; i++) {
+                next.add(start(SERVICE + "/next.bin"));
+            }
+            for (String other : next) assertEquals("done", log.awaitEnd(other).state);
+        } finally {
+            release.countDown();
+        }
     }
 }

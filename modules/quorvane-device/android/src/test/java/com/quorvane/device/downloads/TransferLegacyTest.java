@@ -10,11 +10,7 @@ import android.app.DownloadManager;
 import android.app.Notification;
 import android.content.Context;
 import android.content.Intent;
-import android.content.pm.PackageInfo;
-import android.os.Bundle;
 import android.os.Environment;
-
-import com.quorvane.device.webview.ServiceOriginPolicy;
 
 import org.junit.After;
 import org.junit.Before;
@@ -31,7 +27,6 @@ import java.io.File;
 import java.nio.file.Files;
 import java.util.Arrays;
 import java.util.concurrent.CountDownLatch;
-import java.util.concurrent.TimeUnit;
 
 /**
  * Android 9: the file is written into the public Downloads folder under a hidden partial name,
@@ -50,14 +45,7 @@ public class TransferLegacyTest {
 
     @Before
     public void setUp() throws Exception {
-        application = RuntimeEnvironment.getApplication();
-        PackageInfo info =
-                shadowOf(application.getPackageManager())
-                        .getInternalMutablePackageInfo(application.getPackageName());
-        Bundle metaData = new Bundle();
-        metaData.putString(
-                ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, ServiceFileTransferTest.SERVICE);
-        info.applicationInfo.metaData = metaData;
+        application = ServiceManifest.naming(ServiceFileTransferTest.SERVICE);
         hosts = new LoopbackHosts(ServiceFileTransferTest.SERVICE);
         downloads = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS);
         // What a process that ended mid-transfer left, and a file of the user's.
@@ -80,18 +68,7 @@ public class TransferLegacyTest {
     private void serveSlowly(String path, byte[] file) {
         hosts.on(
                 ServiceFileTransferTest.SERVICE + path,
-                exchange -> {
-                    exchange.sendResponseHeaders(200, file.length);
-                    exchange.getResponseBody().write(file, 0, file.length / 2);
-                    exchange.getResponseBody().flush();
-                    try {
-                        release.await(60, TimeUnit.SECONDS);
-                    } catch (InterruptedException e) {
-                        return;
-                    }
-                    exchange.getResponseBody()
-                            .write(file, file.length / 2, file.length - file.length / 2);
-                });
+                LoopbackHosts.heldPartWay(file, file.length / 2, release));
     }
 
     private String[] folder() {

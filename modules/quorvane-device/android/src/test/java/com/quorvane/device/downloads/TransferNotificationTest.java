@@ -13,10 +13,7 @@ import android.app.job.JobParameters;
 import android.app.job.JobScheduler;
 import android.content.Context;
 import android.content.Intent;
-import android.content.pm.PackageInfo;
-import android.os.Bundle;
 
-import com.quorvane.device.webview.ServiceOriginPolicy;
 import com.quorvane.robolectric.StandInMediaStore;
 
 import org.junit.After;
@@ -25,7 +22,6 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
-import org.robolectric.RuntimeEnvironment;
 
 import java.util.List;
 import java.util.concurrent.CountDownLatch;
@@ -47,32 +43,15 @@ public class TransferNotificationTest {
 
     @Before
     public void setUp() throws Exception {
-        application = RuntimeEnvironment.getApplication();
-        PackageInfo info =
-                shadowOf(application.getPackageManager())
-                        .getInternalMutablePackageInfo(application.getPackageName());
-        Bundle metaData = new Bundle();
-        metaData.putString(
-                ServiceOriginPolicy.SERVICE_ORIGIN_META_DATA, ServiceFileTransferTest.SERVICE);
-        info.applicationInfo.metaData = metaData;
+        application = ServiceManifest.naming(ServiceFileTransferTest.SERVICE);
         hosts = new LoopbackHosts(ServiceFileTransferTest.SERVICE);
         media = StandInMediaStore.install();
         hub = TransferHub.install(application, hosts.transport(), ServiceFileTransferTest.LIMITS);
         hub.addListener(log);
         hosts.on(
                 ServiceFileTransferTest.SERVICE + "/slow.pdf",
-                exchange -> {
-                    exchange.getResponseHeaders().add("Content-Type", "application/pdf");
-                    exchange.sendResponseHeaders(200, 100_000);
-                    exchange.getResponseBody().write(new byte[40_000]);
-                    exchange.getResponseBody().flush();
-                    try {
-                        release.await(60, TimeUnit.SECONDS);
-                    } catch (InterruptedException e) {
-                        return;
-                    }
-                    exchange.getResponseBody().write(new byte[60_000]);
-                });
+                LoopbackHosts.heldPartWay(
+                        new byte[100_000], 40_000, release, "Content-Type", "application/pdf"));
     }
 
     @After

@@ -30,6 +30,13 @@ import java.util.Map;
 @Config(sdk = 37)
 public class WebViewDownloadTest {
     private static final String FILE = "https://remote.example.com/files/report.pdf";
+    private static final String PAGE_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) the page's";
+    private static final String VIEW_AGENT = "Mozilla/5.0 (Linux; Android 16; wv) the view's own";
+
+    /** What JavaScript receives for FILE from `page`: "[disposition] [type] length" and agent. */
+    private static String sent(String page, String headers, String agent) {
+        return TAG + " topFileDownload " + FILE + " from " + page + " " + headers + " as " + agent;
+    }
 
     private static String received(Event<?> event) {
         List<String> got = new ArrayList<>();
@@ -49,7 +56,9 @@ public class WebViewDownloadTest {
                                     + "] ["
                                     + map.getString("mimeType")
                                     + "] "
-                                    + (long) map.getDouble("contentLength"));
+                                    + (long) map.getDouble("contentLength")
+                                    + " as "
+                                    + map.getString("userAgent"));
                 });
         assertEquals(1, got.size());
         return got.get(0);
@@ -57,37 +66,48 @@ public class WebViewDownloadTest {
 
     @Test
     public void aDownloadBecomesAnEventAndStartsNothing() {
-        // {case, content disposition, MIME type, length, what JavaScript receives}
+        // {case, content disposition, MIME type, length, the listener's user agent, what JavaScript
+        // receives}
         Object[][] cases = {
             {
                 "named",
                 "attachment; filename=\"report.pdf\"",
                 "application/pdf",
                 2048L,
-                TAG
-                        + " topFileDownload "
-                        + FILE
-                        + " from "
-                        + SERVICE_PAGE
-                        + " [attachment; filename=\"report.pdf\"] [application/pdf] 2048"
+                PAGE_AGENT,
+                sent(
+                        SERVICE_PAGE,
+                        "[attachment; filename=\"report.pdf\"] [application/pdf] 2048",
+                        PAGE_AGENT)
             },
+            {"no headers", null, null, -1L, PAGE_AGENT, sent(SERVICE_PAGE, "[] [] -1", PAGE_AGENT)},
             {
-                "no headers",
+                "no user agent given: the view's own",
                 null,
                 null,
                 -1L,
-                TAG + " topFileDownload " + FILE + " from " + SERVICE_PAGE + " [] [] -1"
+                null,
+                sent(SERVICE_PAGE, "[] [] -1", VIEW_AGENT)
+            },
+            {
+                "an empty user agent: the view's own",
+                null,
+                null,
+                -1L,
+                "",
+                sent(SERVICE_PAGE, "[] [] -1", VIEW_AGENT)
             },
         };
         for (Object[] c : cases) {
             WebViewFixture fixture = new WebViewFixture(SERVICE_PAGE);
+            fixture.webView.getSettings().setUserAgentString(VIEW_AGENT);
             DownloadListener listener = shadowOf(fixture.webView).getDownloadListener();
             assertTrue("the app's listener: " + listener, listener instanceof PageDownloadListener);
             listener.onDownloadStart(
-                    FILE, "Mozilla/5.0", (String) c[1], (String) c[2], (Long) c[3]);
+                    FILE, (String) c[4], (String) c[1], (String) c[2], (Long) c[3]);
 
             assertEquals((String) c[0], 1, fixture.context.events.size());
-            assertEquals((String) c[0], c[4], received(fixture.context.events.get(0)));
+            assertEquals((String) c[0], c[5], received(fixture.context.events.get(0)));
             DownloadManager downloads =
                     (DownloadManager) fixture.activity.getSystemService(Context.DOWNLOAD_SERVICE);
             assertEquals(
@@ -108,9 +128,9 @@ public class WebViewDownloadTest {
         fixture.context.events.clear();
         shadowOf(fixture.webView)
                 .getDownloadListener()
-                .onDownloadStart(FILE, "Mozilla/5.0", null, null, -1);
+                .onDownloadStart(FILE, PAGE_AGENT, null, null, -1);
         assertEquals(
-                TAG + " topFileDownload " + FILE + " from " + FOREIGN_PAGE + " [] [] -1",
+                sent(FOREIGN_PAGE, "[] [] -1", PAGE_AGENT),
                 received(fixture.context.events.get(0)));
     }
 
