@@ -11,13 +11,37 @@
 import { randomBytes } from 'node:crypto';
 
 import type {
-  HardwareKeyEvent,
-  IntentLinkOutcome,
+  PhysicalKeyEvent,
+  IntentLinkErrorCode,
   Spec,
   TransferEvent,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
 type Listener<T> = (value: T) => void;
+
+/** What Android made of an intent link, in the words of the module's codes. */
+export type IntentLinkOutcome = {
+  readonly started: boolean;
+  readonly problem: '' | 'unreadable' | 'local-data' | 'own-app' | 'no-app';
+  readonly fallbackUrl: string;
+};
+
+const INTENT_LINK_CODES: Record<Exclude<IntentLinkOutcome['problem'], ''>, IntentLinkErrorCode> = {
+  unreadable: 'ERR_INTENT_LINK_UNREADABLE',
+  'local-data': 'ERR_INTENT_LINK_LOCAL_DATA',
+  'own-app': 'ERR_INTENT_LINK_OWN_APP',
+  'no-app': 'ERR_INTENT_LINK_NO_APP',
+};
+
+/** The promise the module settles: resolved when started, else rejected as React Native rejects it. */
+function settleIntentLink({ started, problem, fallbackUrl }: IntentLinkOutcome): Promise<void> {
+  if (started || problem === '') return Promise.resolve();
+  const error = Object.assign(new Error(`Android started nothing (${problem})`), {
+    code: INTENT_LINK_CODES[problem],
+    userInfo: { fallbackUrl },
+  });
+  return Promise.reject(error);
+}
 
 export type StartedDownload = {
   id: string;
@@ -50,10 +74,10 @@ let answer: (url: string) => IntentLinkOutcome = () => ({
   fallbackUrl: '',
 });
 let serviceOrigin = '';
-let sessionKeys = false;
+let keyboardCaptured = false;
 let fieldHeld = false;
 let windowFocused = true;
-const keyListeners = new Set<Listener<HardwareKeyEvent>>();
+const keyListeners = new Set<Listener<PhysicalKeyEvent>>();
 const focusListeners = new Set<Listener<boolean>>();
 
 function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>) {
@@ -98,20 +122,20 @@ function pendingEntry(id: string): PageFileEntry {
 export const nativeDeviceModule = {
   __esModule: true,
   default: {
-    startIntentLink: async (url: string) => {
+    startIntentLink: (url: string) => {
       started.push(url);
-      return answer(url);
+      return settleIntentLink(answer(url));
     },
     getServiceOrigin: () => serviceOrigin,
     newSecureToken: () => randomBytes(16).toString('hex'),
-    setSessionKeys: (on: boolean) => {
-      sessionKeys = on;
+    capturePhysicalKeyboard: (on: boolean) => {
+      keyboardCaptured = on;
     },
     setKeyboardFieldHold: (on: boolean) => {
       fieldHeld = on;
     },
     hasWindowFocus: () => windowFocused,
-    onHardwareKey: (listener: Listener<HardwareKeyEvent>) => subscribe(keyListeners, listener),
+    onPhysicalKey: (listener: Listener<PhysicalKeyEvent>) => subscribe(keyListeners, listener),
     onWindowFocusChanged: (listener: Listener<boolean>) => subscribe(focusListeners, listener),
     startDownload: async (
       url: string,
@@ -249,8 +273,8 @@ export function setManifestServiceOrigin(origin: string): void {
 }
 
 /** Whether the app turned the session's physical keyboard handling on. */
-export function sessionKeysOn(): boolean {
-  return sessionKeys;
+export function physicalKeyboardCaptured(): boolean {
+  return keyboardCaptured;
 }
 
 /** Whether the app asked the module to keep focus with the keyboard field (Keys on). */
@@ -259,7 +283,7 @@ export function keyboardFieldHeld(): boolean {
 }
 
 /** The module reports a key it took from the keyboard field. */
-export function emitHardwareKey(event: HardwareKeyEvent): void {
+export function emitPhysicalKey(event: PhysicalKeyEvent): void {
   for (const listener of [...keyListeners]) listener(event);
 }
 
@@ -274,7 +298,7 @@ export function resetNativeDevice(): void {
   started.length = 0;
   answer = () => ({ started: false, problem: 'no-app', fallbackUrl: '' });
   serviceOrigin = '';
-  sessionKeys = false;
+  keyboardCaptured = false;
   fieldHeld = false;
   windowFocused = true;
   keyListeners.clear();

@@ -12,6 +12,7 @@ import type { DownloadRequest } from '../web-view/MainWebView.types';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { appTheme, MAX_FONT_SCALE } from '../ui/app-theme';
 import { useShowDialog } from '../ui/DialogHost';
+import { logError } from '../log/app-log';
 
 /** Keeps the one session view, and with it the web client's page, for the app's life. */
 const plugViewKey = 'plugView';
@@ -25,7 +26,6 @@ export function MyHomePage({ homeUrl }: { homeUrl: string | null }) {
   const showDialog = useShowDialog();
   const [popup] = useState(() => {
     const serviceOrigin = homeUrl === null ? null : canonicalOrigin(homeUrl, true);
-    const logError = (message: string, error: unknown) => console.error(message, error);
     const downloads = createPageDownloads({ serviceOrigin, view: 'popup', showDialog, logError });
     return {
       navigationPolicy: popupNavigationFor(homeUrl),

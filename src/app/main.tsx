@@ -5,8 +5,7 @@ import { MyApp } from './MyApp';
 import { lockPortraitUp } from './screen-orientation';
 import { hideSplashScreen, keepSplashScreen } from './splash-screen';
 import { startUp } from './start-up';
-
-const logError = (message: string, error: unknown) => console.error(message, error);
+import { logError } from '../log/app-log';
 
 /** Renders nothing until start-up has completed, then the app. */
 export function AppRoot({ ready }: { ready: Promise<void> }) {

@@ -11,7 +11,7 @@ export type StartUpDeps = {
  * tablet, a foldable or a desktop window on Android 16+) may never answer:
  * the app starts anyway after this long.
  */
-export const ORIENTATION_WAIT_MS = 3000;
+const ORIENTATION_WAIT_MS = 3000;
 
 /**
  * Asks for upright portrait and resolves when the request has completed; the

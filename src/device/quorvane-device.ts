@@ -1,19 +1,23 @@
 import NativeQuorvaneDevice, {
-  type HardwareKeyEvent,
-  type IntentLinkOutcome,
+  type PhysicalKeyEvent,
+  type IntentLinkErrorCode,
 } from 'quorvane-device/src/NativeQuorvaneDevice';
 
 import type { TransferReport } from './transfer-reports';
+import { logError } from '../log/app-log';
 
-export type { HardwareKeyEvent, IntentLinkOutcome };
+export type { PhysicalKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
 // The app's own native module, for every layer of src/; null where the app
 // runs without its native code (Expo Go). Nothing else imports it.
 
-/** Starts an `intent:` link as Android's browser does; null: the app has no native module. */
-export function startIntentLink(url: string): Promise<IntentLinkOutcome> | null {
+/**
+ * Starts an `intent:` link as Android's browser does; rejects with an
+ * `IntentLinkErrorCode` when it starts nothing. Null: the app has no native module.
+ */
+export function startIntentLink(url: string): Promise<void> | null {
   return NativeQuorvaneDevice?.startIntentLink(url) ?? null;
 }
 
@@ -35,8 +39,8 @@ export function newSecureToken(): string {
 }
 
 /** Turns the session's physical keyboard handling on or off (see the module's spec). */
-export function setSessionKeys(on: boolean): void {
-  NativeQuorvaneDevice?.setSessionKeys(on);
+export function capturePhysicalKeyboard(on: boolean): void {
+  NativeQuorvaneDevice?.capturePhysicalKeyboard(on);
 }
 
 /** Keeps focus with the keyboard field against the main web view, or lets it go (see the module's spec). */
@@ -45,10 +49,10 @@ export function setKeyboardFieldHold(on: boolean): void {
 }
 
 /** Keys of a physical keyboard the session took from the keyboard field; null: no native module. */
-export function addHardwareKeyListener(
-  listener: (event: HardwareKeyEvent) => void,
+export function addPhysicalKeyListener(
+  listener: (event: PhysicalKeyEvent) => void,
 ): DeviceSubscription | null {
-  return NativeQuorvaneDevice?.onHardwareKey(listener) ?? null;
+  return NativeQuorvaneDevice?.onPhysicalKey(listener) ?? null;
 }
 
 /** Whether the app's own window has input focus; null: no native module to ask. */
@@ -123,7 +127,7 @@ export function addTransferListener(
   return NativeQuorvaneDevice.onTransfer((event) => {
     const report = transferReportOf(event);
     if (report !== null) listener(report);
-    else console.error('A transfer event the app cannot read was dropped', event);
+    else logError('A transfer event the app cannot read was dropped', event);
   });
 }
 

@@ -1,15 +1,18 @@
-import type { HardwareKeyEvent, IntentLinkOutcome } from 'quorvane-device/src/NativeQuorvaneDevice';
+import type {
+  PhysicalKeyEvent,
+  IntentLinkErrorCode,
+} from 'quorvane-device/src/NativeQuorvaneDevice';
 
 import { saveInBrowser } from './browser-save';
 import type { TransferReport } from './transfer-reports';
 
-export type { HardwareKeyEvent, IntentLinkOutcome };
+export type { PhysicalKeyEvent, IntentLinkErrorCode };
 
 export type DeviceSubscription = { remove(): void };
 
 // A browser has no Android intents and no manifest; its secure random source is its own.
 
-export function startIntentLink(_url: string): Promise<IntentLinkOutcome> | null {
+export function startIntentLink(_url: string): Promise<void> | null {
   return null;
 }
 
@@ -24,13 +27,13 @@ export function newSecureToken(): string {
 
 // The browser's own keys reach the page's field; it has one window.
 
-export function setSessionKeys(_on: boolean): void {}
+export function capturePhysicalKeyboard(_on: boolean): void {}
 
 // A browser gives the focus to what is clicked; the key row keeps it with the field there.
 export function setKeyboardFieldHold(_on: boolean): void {}
 
-export function addHardwareKeyListener(
-  _listener: (event: HardwareKeyEvent) => void,
+export function addPhysicalKeyListener(
+  _listener: (event: PhysicalKeyEvent) => void,
 ): DeviceSubscription | null {
   return null;
 }

@@ -1,4 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import { logError } from '../log/app-log';
 
 /**
  * Asks for POST_NOTIFICATIONS on Android 13+, where a transfer's notification
@@ -13,6 +14,6 @@ export async function askForNotifications(): Promise<void> {
       await PermissionsAndroid.request(permission);
     }
   } catch (error) {
-    console.error('The notification permission could not be asked for', error);
+    logError('The notification permission could not be asked for', error);
   }
 }

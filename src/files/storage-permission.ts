@@ -1,4 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
+import { logError } from '../log/app-log';
 
 /**
  * Whether the app may write into Downloads. Android 9 and older need
@@ -13,7 +14,7 @@ export async function mayWriteDownloads(): Promise<boolean> {
     if (await PermissionsAndroid.check(permission)) return true;
     return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
   } catch (error) {
-    console.error('The storage permission could not be asked for', error);
+    logError('The storage permission could not be asked for', error);
     return false;
   }
 }

@@ -6,6 +6,12 @@ import {
   type TextController,
 } from './keyboard-change';
 
+/** The text a change reads as where no caret report is waited for: a choice's fallback. */
+function textForChange(unsettled: UnsettledReset, text: string): string {
+  const reading = unsettled.readChange(text);
+  return typeof reading === 'string' ? reading : reading.fallback;
+}
+
 /** Runs a page command the way the page does and returns what `addContent` received. */
 function argumentReceivedByPage(command: string): unknown {
   let received: unknown;
@@ -99,16 +105,16 @@ describe('a reset still on its way to the native field', () => {
   ])('holding %j, the text %j means %j', (held, text, meaning) => {
     const unsettled = new UnsettledReset(false);
     unsettled.changeHandled(held);
-    expect(unsettled.textForChange(text)).toBe(meaning);
+    expect(textForChange(unsettled, text)).toBe(meaning);
   });
 
   it('is forgotten when the caret is reported at the sentinel’s end', () => {
     const unsettled = new UnsettledReset(false);
     unsettled.changeHandled('++a');
     unsettled.selectionReported({ start: 3, end: 3 });
-    expect(unsettled.textForChange('++ab')).toBe('++b');
+    expect(textForChange(unsettled, '++ab')).toBe('++b');
     unsettled.selectionReported({ start: 2, end: 2 });
-    expect(unsettled.textForChange('++ab')).toBe('++ab');
+    expect(textForChange(unsettled, '++ab')).toBe('++ab');
   });
 
   it.each([
@@ -120,7 +126,7 @@ describe('a reset still on its way to the native field', () => {
       const unsettled = new UnsettledReset(false);
       unsettled.changeHandled(held);
       unsettled.selectionReported({ start: 2, end: 2 });
-      expect(unsettled.textForChange(`${held}a`)).toBe('++a');
+      expect(textForChange(unsettled, `${held}a`)).toBe('++a');
     },
   );
 
@@ -145,7 +151,7 @@ describe('a reset still on its way to the native field', () => {
   it('never holds anything where the reset lands at once', () => {
     const unsettled = new UnsettledReset(true);
     unsettled.changeHandled('++a');
-    expect(unsettled.textForChange('++ab')).toBe('++ab');
+    expect(textForChange(unsettled, '++ab')).toBe('++ab');
   });
 });
 

@@ -136,12 +136,6 @@ export class UnsettledReset {
     return { byCaret, fallback: shortest.text };
   }
 
-  /** The text the change handler should see, where no caret report is waited for. */
-  textForChange(text: string): string {
-    const reading = this.readChange(text);
-    return typeof reading === 'string' ? reading : reading.fallback;
-  }
-
   /** The change was handled and a reset is on its way; until it lands the field holds `text`. */
   changeHandled(text: string): void {
     if (this.resetLandsAtOnce) {

@@ -5,7 +5,6 @@ export const SENTINEL = '++';
 
 /** The session toolbar's items, in index order. */
 export const TOOLBAR_LABELS = ['Zoom', 'Keys', 'More', 'Stop'] as const;
-export type ToolbarLabel = (typeof TOOLBAR_LABELS)[number];
 
 export const ZOOM_INDEX = 0;
 export const KEYS_INDEX = 1;

@@ -4,6 +4,8 @@ import type { PopupNavigationPolicy } from '../web-view/PopupWebView.types';
 import { readUrl, writtenUrl } from '../web-view/uri-text';
 import { errorForLog, linkForLog } from '../web-view/link-log-text';
 import { schemeRoad } from './url-schemes';
+import { handOffFailureText } from './other-app-launcher';
+import { showToast } from '../ui/toast';
 
 const EMPTY_ADDRESS_WITH_AMPERSAND = 'mailto:&';
 const EMPTY_ADDRESS_WITH_QUERY = 'mailto:?';
@@ -104,8 +106,8 @@ export function createMainFramePage(serviceOrigin: string | null): MainFramePage
 
 /**
  * Starts a hand-off to another app without waiting for it. A launcher that
- * fails (no app takes the link) is logged; the web view has already been told
- * to stay.
+ * fails (no app takes the link) is logged and told to the user; the web view
+ * has already been told to stay.
  */
 export function launchExternalLink(url: string, deps: LaunchDeps): void {
   let launched: Promise<unknown>;
@@ -114,12 +116,13 @@ export function launchExternalLink(url: string, deps: LaunchDeps): void {
   } catch (error) {
     launched = Promise.reject(error);
   }
-  launched.catch((error: unknown) =>
+  launched.catch((error: unknown) => {
     deps.logError(
       `No app on the phone took the ${url.startsWith('mailto:') ? 'e-mail link' : 'link'} ${linkForLog(url)}`,
       errorForLog(error, url),
-    ),
-  );
+    );
+    showToast(handOffFailureText(url, error));
+  });
 }
 
 /**

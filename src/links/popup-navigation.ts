@@ -3,6 +3,7 @@ import type { PopupNavigationPolicy } from '../web-view/PopupWebView.types';
 import { createPopupNavigationPolicy } from './navigation-policy';
 import { readOwnSchemes } from '../service/service-settings';
 import { createPopupAppLauncher } from './url-launcher';
+import { logError } from '../log/app-log';
 
 /** The pop-up's navigation policy for the session at `homeUrl`, with the app's launcher and log. */
 export function popupNavigationFor(homeUrl: string | null): PopupNavigationPolicy {
@@ -10,7 +11,7 @@ export function popupNavigationFor(homeUrl: string | null): PopupNavigationPolic
   let loader: ((url: string) => boolean) | null = null;
   const policy = createPopupNavigationPolicy({
     launchUrl: createPopupAppLauncher((url) => loader?.(url) ?? false),
-    logError: (message, error) => console.error(message, error),
+    logError,
     ownSchemes: readOwnSchemes(),
     serviceOrigin,
   });

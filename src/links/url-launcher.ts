@@ -10,7 +10,7 @@ import { startIntentLink } from '../device/quorvane-device';
  * `canOpenURL` is never asked first: without a package query in the manifest
  * it answers false even when a mail app is installed.
  */
-export async function launchExternalUrl(url: string): Promise<void> {
+async function launchExternalUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 

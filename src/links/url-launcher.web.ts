@@ -3,7 +3,7 @@
  * react-native-web's Linking would send tel: links through the app's own
  * window instead, and serialises the URL first.
  */
-export async function launchExternalUrl(url: string): Promise<void> {
+async function launchExternalUrl(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
 

@@ -1,13 +1,12 @@
 import { urlText } from '../web-view/uri-text';
 import { InAppBrowser } from './in-app-browser';
+import { logLine } from '../log/app-log';
 
 export type LineLog = (line: string) => void;
 
-const consoleLine: LineLog = (line) => console.log(line);
-
 /** The app's pop-up browser: each window event writes one plain line to the log. */
 export class MyInAppBrowser extends InAppBrowser {
-  constructor(private readonly writeLine: LineLog = consoleLine) {
+  constructor(private readonly writeLine: LineLog = logLine) {
     super();
   }
 

@@ -1,6 +1,7 @@
 import { NativeEventEmitter } from 'react-native';
 
 import type { ConnectionWatch } from './error-page-retry';
+import { logError, logErrorLine } from '../log/app-log';
 
 // The phone's connection state, from netinfo's native module
 // (connection-module.ts). Nothing else imports it; it is required when the
@@ -25,7 +26,7 @@ export const watchConnection: ConnectionWatch = (onChange) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- required on first use
     require('./connection-module') as typeof import('./connection-module');
   if (module == null) {
-    console.error('The connection is not watched: the app has no network state module');
+    logErrorLine('The connection is not watched: the app has no network state module');
     return () => {};
   }
   let heard = false;
@@ -39,7 +40,7 @@ export const watchConnection: ConnectionWatch = (onChange) => {
     (state) => {
       if (live && !heard) onChange(connectedIn(state));
     },
-    (error: unknown) => console.error('The connection state could not be read', error),
+    (error: unknown) => logError('The connection state could not be read', error),
   );
   return () => {
     live = false;

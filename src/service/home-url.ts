@@ -1,7 +1,7 @@
 import { canonicalOrigin, locationOriginOf } from '../web-view/origin-text';
 
 /** Path and query of the web client's start page; the origin is a build setting. */
-export const HOME_PATH = '/app/mobv2/';
+const HOME_PATH = '/app/mobv2/';
 const HOME_QUERY = 'ver=4014';
 
 /** The home URL text for a service origin such as "https://remote.example.com". */

@@ -213,8 +213,6 @@ function isReleaseBuild(env) {
 
 module.exports = {
   SERVICE_HOST_SETTING,
-  DEV_ORIGIN_SETTING,
-  BuildSettingError,
   parseServiceHost,
   parseDevOrigin,
   hostFormProblem,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { keptAwakeTags } from '../../test-support/keep-awake';
-import { emitHardwareKey, sessionKeysOn } from '../../test-support/native-device';
+import { emitPhysicalKey, physicalKeyboardCaptured } from '../../test-support/native-device';
 import { mountedWebViews } from '../../test-support/native-web-view';
 import {
   HOME,
@@ -102,13 +102,13 @@ describe('a physical keyboard', () => {
 
   it('is the session’s while the controls show, and only then', () => {
     startSession();
-    expect(sessionKeysOn()).toBe(true);
+    expect(physicalKeyboardCaptured()).toBe(true);
     finishLoad(HOME);
-    expect(sessionKeysOn()).toBe(false);
+    expect(physicalKeyboardCaptured()).toBe(false);
     finishLoad(SESSION);
-    expect(sessionKeysOn()).toBe(true);
+    expect(physicalKeyboardCaptured()).toBe(true);
     screen.unmount();
-    expect(sessionKeysOn()).toBe(false);
+    expect(physicalKeyboardCaptured()).toBe(false);
   });
 
   it.each([
@@ -124,7 +124,7 @@ describe('a physical keyboard', () => {
     (_key, keyCode, metaState, text, command) => {
       startSession();
       tap('Keys');
-      act(() => emitHardwareKey({ keyCode, metaState, text }));
+      act(() => emitPhysicalKey({ keyCode, metaState, text }));
       expect(pageCommands()).toEqual([command]);
     },
   );
@@ -132,7 +132,7 @@ describe('a physical keyboard', () => {
   it('sends nothing for a key the page has no name for', () => {
     startSession();
     tap('Keys');
-    act(() => emitHardwareKey({ keyCode: 45, metaState: CTRL, text: '' }));
+    act(() => emitPhysicalKey({ keyCode: 45, metaState: CTRL, text: '' }));
     expect(pageCommands()).toEqual([]);
   });
 });

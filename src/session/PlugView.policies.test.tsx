@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { answerIntentLinks, startedIntentLinks } from '../../test-support/native-device';
+import { toastsShown } from '../../test-support/toast';
 import { mountedWebViews, nativeEvent } from '../../test-support/native-web-view';
 import { fetchPackagedFile, packagedFiles } from '../../test-support/packaged-files';
 import {
@@ -218,7 +219,7 @@ describe('an e-mail link', () => {
     expect(launchedUrls()).toContain('mailto:help@x.com?subject=Ticket {4711}&body=Save 50%');
   });
 
-  it('is refused quietly when no app on the phone takes it', async () => {
+  it('is refused with a note when no app on the phone takes it', async () => {
     noAppTakesLinks();
     renderApp();
     await finishLoad(HOME);
@@ -229,6 +230,7 @@ describe('an e-mail link', () => {
         expect.any(Error),
       ),
     );
+    expect(toastsShown()).toEqual(['No app on this phone sends e-mail']);
     expect(loadedUrls()).toEqual([]);
     expect(navigate(SESSION)?.shouldStart).toBe(true);
   });
@@ -469,7 +471,7 @@ describe('an intent: link', () => {
   const SCAN = 'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end';
   const withFallback = (fallbackUrl: string) => () => ({
     started: false,
-    problem: 'no-app',
+    problem: 'no-app' as const,
     fallbackUrl,
   });
 
@@ -483,6 +485,7 @@ describe('an intent: link', () => {
     expect(launchedUrls()).toEqual([]);
     expect(loadedUrls()).toEqual([]);
     expect(controlsShown()).toBe(true);
+    expect(toastsShown()).toEqual([]);
   });
 
   it("needs a tap even from the service's own page", async () => {
@@ -518,24 +521,45 @@ describe('an intent: link', () => {
   });
 
   it.each([
-    ['no fallback', withFallback('')],
-    ['a fallback that is not https', withFallback('javascript:alert(1)')],
-    ['an intent for this app', () => ({ started: false, problem: 'own-app', fallbackUrl: '' })],
-    ['an unreadable link', () => ({ started: false, problem: 'unreadable', fallbackUrl: '' })],
-  ])('with %s writes a line and opens nothing', async (_case, outcome) => {
-    answerIntentLinks(outcome);
-    renderApp();
-    await finishLoad(HOME);
-    navigate(SCAN, TAP);
-    await waitFor(() =>
-      expect(consoleError).toHaveBeenCalledWith(
-        `No app on the phone took the link ${SCAN}`,
-        expect.any(Error),
-      ),
-    );
-    expect(launchedUrls()).toEqual([]);
-    expect(loadedUrls()).toEqual([]);
-  });
+    ['no fallback', withFallback(''), 'No app on this phone opens this link'],
+    [
+      'a fallback that is not https',
+      withFallback('javascript:alert(1)'),
+      'No app on this phone opens this link',
+    ],
+    [
+      'an intent for this app',
+      () => ({ started: false, problem: 'own-app' as const, fallbackUrl: '' }),
+      'This link would open this app itself, so it was not opened',
+    ],
+    [
+      'an unreadable link',
+      () => ({ started: false, problem: 'unreadable' as const, fallbackUrl: '' }),
+      'This link is not written correctly, so it was not opened',
+    ],
+    [
+      'a link to a file of the phone',
+      () => ({ started: false, problem: 'local-data' as const, fallbackUrl: '' }),
+      'This link asks for a file of this phone, so it was not opened',
+    ],
+  ])(
+    'with %s writes a line, tells the user why and opens nothing',
+    async (_case, outcome, text) => {
+      answerIntentLinks(outcome);
+      renderApp();
+      await finishLoad(HOME);
+      navigate(SCAN, TAP);
+      await waitFor(() =>
+        expect(consoleError).toHaveBeenCalledWith(
+          `No app on the phone took the link ${SCAN}`,
+          expect.any(Error),
+        ),
+      );
+      expect(toastsShown()).toEqual([text]);
+      expect(launchedUrls()).toEqual([]);
+      expect(loadedUrls()).toEqual([]);
+    },
+  );
 });
 
 describe("the pop-up's links", () => {

@@ -28,11 +28,13 @@ import { createPageDownloads } from '../files/page-downloads';
 import { TransferStrip } from '../files/TransferStrip';
 import { showRunningTransfers } from '../files/transfers';
 import { useKeepAwakeWhile } from './session-keep-awake';
-import { useSessionKeys } from './session-keys';
+import { usePhysicalKeyboard } from './physical-keyboard';
 import { readOwnSchemes } from '../service/service-settings';
 import { createAppLauncher } from '../links/url-launcher';
 import { canonicalOrigin } from '../web-view/origin-text';
 import { createWindowFocusWaiter } from './window-focus';
+import { logError, logWarning } from '../log/app-log';
+import { ZOOM_INDEX } from '../input/remote-input-constants';
 
 export type PlugViewProps = {
   /** The pop-up browser new windows open in; the newest one given is used. */
@@ -42,12 +44,11 @@ export type PlugViewProps = {
 
 /** The session view's two fields. */
 export type PlugViewState = {
+  /** The keyboard field and the session toolbar show: a running session's page is loaded. */
   readonly controlsVisible: boolean;
+  /** The toolbar item last tapped, an index of `TOOLBAR_LABELS`. */
   readonly selectedIndex: number;
 };
-
-const logError = (message: string, error: unknown) => console.error(message, error);
-const logLine = (line: string) => console.warn(line);
 
 /**
  * The session view: the main web view with the keyboard field over it and the
@@ -55,8 +56,8 @@ const logLine = (line: string) => console.warn(line);
  * running session's pages.
  */
 export function PlugView({ browser, homeUrl }: PlugViewProps) {
-  const [controlsVisible, setControlsVisible] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [controlsVisible, setControlsVisible] = useState<PlugViewState['controlsVisible']>(false);
+  const [selectedIndex, setSelectedIndex] = useState<PlugViewState['selectedIndex']>(ZOOM_INDEX);
   const [, splashState] = useReducer((n: number) => n + 1, 0);
   // A new key mounts a fresh main web view at the home URL.
   const [webViewKey, remountWebView] = useReducer((n: number) => n + 1, 0);
@@ -79,7 +80,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
       loadAsset,
       launchUrl: createAppLauncher(canonicalOrigin(homeUrl, true)),
       logError,
-      logLine,
+      logLine: logWarning,
       remountWebView,
       ownSchemes: readOwnSchemes(),
       watchConnection,
@@ -131,7 +132,7 @@ export function PlugView({ browser, homeUrl }: PlugViewProps) {
     return true;
   });
   useKeepAwakeWhile(controlsVisible, logError);
-  useSessionKeys(controlsVisible);
+  usePhysicalKeyboard(controlsVisible);
 
   const onToolbarTap = (index: number) =>
     handleToolbarTap(index, {

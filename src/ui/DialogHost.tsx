@@ -7,6 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { logErrorLine } from '../log/app-log';
 
 /** The handle of one open dialog. Closing twice is harmless. */
 export type DialogHandle = { readonly close: () => void };
@@ -19,7 +20,7 @@ type OpenDialog = { readonly id: number; readonly element: ReactElement };
 let nextDialogId = 1;
 
 const noHost: ShowDialog = () => {
-  console.error('A dialog was opened outside <DialogHost>; it is not shown');
+  logErrorLine('A dialog was opened outside <DialogHost>; it is not shown');
   return { close: () => {} };
 };
 

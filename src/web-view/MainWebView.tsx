@@ -17,6 +17,8 @@ import { mainViewBridge } from './javascript-bridge';
 import type { MainWebViewProps } from './MainWebView.types';
 import { isCommitEvent, navigationSourceOf } from './navigation-source';
 import type { WebViewController } from './web-view-controller';
+import { logError } from '../log/app-log';
+import { linkForLog } from './link-log-text';
 
 type LibraryWebViewRef = { injectJavaScript(script: string): void };
 
@@ -48,7 +50,8 @@ export const MainWebView = memo(function MainWebView({
     const webViewController: WebViewController = {
       loadUrl: ({ url }) => {
         if (gone.current) return;
-        if (!appWebView.loadUrl(url)) console.error("The app's web view is not there to load", url);
+        if (!appWebView.loadUrl(url))
+          logError("The app's web view is not there to load", linkForLog(url));
       },
       evaluateJavascript: evaluate,
       addJavaScriptHandler: (name, handler) => javaScriptBridge.addHandler(name, handler),

@@ -3,6 +3,7 @@ import { readUrl } from './uri-text';
 import { newSecureToken } from '../device/quorvane-device';
 import { pageFileKeeperScript } from './page-files';
 import type { JavaScriptHandler } from './web-view-controller';
+import { logError } from '../log/app-log';
 
 /**
  * The page-side bridge through which a page calls handlers the app registered:
@@ -69,7 +70,7 @@ export class JavaScriptBridge {
     try {
       return this.newToken();
     } catch (error) {
-      console.error('The page bridge stays closed: no secure random source', error);
+      logError('The page bridge stays closed: no secure random source', error);
       return null;
     }
   }
@@ -173,7 +174,7 @@ function settleScript(token: string, id: number, value: unknown): string {
 export function mainViewBridge(transport: BridgeTransport, homeUrl: string): JavaScriptBridge {
   return new JavaScriptBridge(transport, {
     serviceOrigin: canonicalOrigin(homeUrl, true),
-    onHandlerError: (error) => console.error('A page handler failed', error),
+    onHandlerError: (error) => logError('A page handler failed', error),
   });
 }
 

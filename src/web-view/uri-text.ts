@@ -5,7 +5,7 @@
  */
 
 /** A URL the rules accept: its serialised form and its scheme (lower case, no colon). */
-export type ReadUrl = { readonly href: string; readonly scheme: string };
+type ReadUrl = { readonly href: string; readonly scheme: string };
 
 // What the rules drop before reading: surrounding C0 controls and spaces, and
 // every tab or line break.

@@ -1,18 +1,21 @@
 import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
-/** What became of an `intent:` link handed to Android. */
-export type IntentLinkOutcome = {
-  /** An app took the intent. */
-  readonly started: boolean;
-  /** Why it was not started ('unreadable', 'own-app', 'no-app'); empty when it was. */
-  readonly problem: string;
-  /** The link's `S.browser_fallback_url`, as written; empty when it has none. */
-  readonly fallbackUrl: string;
-};
+/**
+ * The code an `intent:` link's start rejects with, one a way it starts
+ * nothing: Android cannot parse it, it names a file or content of the phone,
+ * it would open this app, or no app takes it. The rejection's `userInfo`
+ * holds `fallbackUrl`: the link's `S.browser_fallback_url` as written, empty
+ * when it has none.
+ */
+export type IntentLinkErrorCode =
+  | 'ERR_INTENT_LINK_UNREADABLE'
+  | 'ERR_INTENT_LINK_LOCAL_DATA'
+  | 'ERR_INTENT_LINK_OWN_APP'
+  | 'ERR_INTENT_LINK_NO_APP';
 
 /** A key press the session takes for the page. */
-export type HardwareKeyEvent = {
+export type PhysicalKeyEvent = {
   /** Android's `KeyEvent` key code. */
   readonly keyCode: number;
   /** Android's `KeyEvent` meta state: the modifier keys held with it. */
@@ -60,25 +63,26 @@ export interface Spec extends TurboModule {
   /**
    * Parses an `intent:` link as Android's browser does and starts it for
    * another app: never for this app, never with its component or selector,
-   * always as a browsable intent. Call it only for the user's tap.
+   * always as a browsable intent. Call it only for the user's tap. Resolves
+   * once an app took it; rejects with an `IntentLinkErrorCode`.
    */
-  startIntentLink(url: string): Promise<IntentLinkOutcome>;
+  startIntentLink(url: string): Promise<void>;
   /** The service origin the build wrote into the manifest for the web view; empty: none. */
   getServiceOrigin(): string;
   /** 128 bits from the platform's secure random source, as 32 lower-case hex digits. */
   newSecureToken(): string;
   /**
-   * The session's keys, on while the session controls show. While on, Esc
-   * and the Back key Android makes of an unused key are kept from the app
-   * (the Back button itself is not); every key of a physical keyboard but the
-   * system's (volume, media, Back, Home), a modifier alone and a game pad's
-   * goes to `onHardwareKey` instead of the view with focus in the app's
-   * window; and a key of the on-screen keyboard that types no text (an arrow,
-   * F1-F12, anything with Ctrl), pressed while a text field of the app's
-   * window has focus, goes there too. Dialogs and the pop-up have windows of
+   * The session's capture of a physical keyboard, on while the session
+   * controls show. While on, Esc and the Back key Android makes of an unused
+   * key are kept from the app (the Back button itself is not); every key of a
+   * physical keyboard but the system's (volume, media, Back, Home), a
+   * modifier alone and a game pad's goes to `onPhysicalKey` instead of the
+   * view with focus in the app's window; and a key of the on-screen keyboard
+   * that types no text (an arrow, F1-F12, anything with Ctrl), pressed while a
+   * text field of the app's window has focus, goes there too. Dialogs and the pop-up have windows of
    * their own and get their keys.
    */
-  setSessionKeys(on: boolean): void;
+  capturePhysicalKeyboard(on: boolean): void;
   /**
    * On while Keys is on: the keyboard field has focus with the phone's
    * keyboard open in a session (the key row shows). While on, the main web
@@ -89,7 +93,7 @@ export interface Spec extends TurboModule {
   /** Whether the app's own window has input focus: false while a dialog's window is above it. */
   hasWindowFocus(): boolean;
   /** A key press the session took for the page; repeats of a held key come again. */
-  readonly onHardwareKey: CodegenTypes.EventEmitter<HardwareKeyEvent>;
+  readonly onPhysicalKey: CodegenTypes.EventEmitter<PhysicalKeyEvent>;
   /** The app's own window gained (true) or lost (false) input focus. */
   readonly onWindowFocusChanged: CodegenTypes.EventEmitter<boolean>;
   /**

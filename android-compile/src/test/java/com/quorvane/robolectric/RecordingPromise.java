@@ -15,6 +15,7 @@ public final class RecordingPromise implements Promise {
     private volatile Object value;
     private volatile String rejectCode;
     private volatile String rejectMessage;
+    private volatile WritableMap rejectUserInfo;
     private volatile int answers;
 
     public boolean isResolved() {
@@ -31,6 +32,11 @@ public final class RecordingPromise implements Promise {
 
     public String rejectMessage() {
         return rejectMessage;
+    }
+
+    /** What the rejection carried beside its code and message; null: nothing. */
+    public WritableMap rejectUserInfo() {
+        return rejectUserInfo;
     }
 
     public int answers() {
@@ -98,6 +104,7 @@ public final class RecordingPromise implements Promise {
 
     @Override
     public void reject(String code, String message, WritableMap userInfo) {
+        rejectUserInfo = userInfo;
         fail(code, message);
     }
 

@@ -27,6 +27,7 @@ import com.quorvane.device.keys.KeyRouting;
 import com.quorvane.device.keys.KeyWindowCallback;
 import com.quorvane.device.keys.KeyboardFieldHold;
 import com.quorvane.device.keys.TypedText;
+import com.quorvane.device.links.IntentLinkProblem;
 import com.quorvane.device.links.IntentLinks;
 import com.quorvane.device.webview.ManifestServiceOrigin;
 
@@ -41,7 +42,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         implements LifecycleEventListener, KeyWindowCallback.Listener {
     private static final SecureRandom SECURE_RANDOM = new SecureRandom();
 
-    private volatile boolean sessionKeys = false;
+    private volatile boolean keyboardCaptured = false;
     // Until a wrapped window says otherwise: a focus wait must not hang on a window never seen.
     private volatile boolean windowFocused = true;
     // The activity window whose callback is wrapped; touched on the UI thread only.
@@ -68,7 +69,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
      */
     interface WindowEvents {
         /** `text`: what the press types, empty when it types no text. */
-        void hardwareKey(int keyCode, int metaState, String text);
+        void physicalKey(int keyCode, int metaState, String text);
 
         void windowFocusChanged(boolean hasFocus);
     }
@@ -80,12 +81,12 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         events =
                 new WindowEvents() {
                     @Override
-                    public void hardwareKey(int keyCode, int metaState, String text) {
+                    public void physicalKey(int keyCode, int metaState, String text) {
                         WritableMap key = Arguments.createMap();
                         key.putInt("keyCode", keyCode);
                         key.putInt("metaState", metaState);
                         key.putString("text", text);
-                        emitOnHardwareKey(key);
+                        emitOnPhysicalKey(key);
                     }
 
                     @Override
@@ -161,8 +162,8 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
     }
 
     @Override
-    public void setSessionKeys(boolean on) {
-        sessionKeys = on;
+    public void capturePhysicalKeyboard(boolean on) {
+        keyboardCaptured = on;
         if (!on) UiThreadUtil.runOnUiThread(typed::reset);
     }
 
@@ -189,7 +190,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                 event.getMetaState(),
                 KeyRouting.deviceOf(event.getDeviceId(), event.getFlags(), event.getSource()),
                 event.isSystem(),
-                sessionKeys,
+                keyboardCaptured,
                 focused instanceof EditText);
     }
 
@@ -202,7 +203,7 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                         event.getUnicodeChar(meta),
                         meta,
                         event.getRepeatCount());
-        if (text != null) events.hardwareKey(event.getKeyCode(), meta, text);
+        if (text != null) events.physicalKey(event.getKeyCode(), meta, text);
     }
 
     @Override
@@ -327,18 +328,18 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         try {
             intent = IntentLinks.browsableIntent(url);
         } catch (URISyntaxException e) {
-            promise.resolve(outcome(false, "unreadable", ""));
+            reject(promise, IntentLinkProblem.UNREADABLE, "");
             return;
         }
         if (IntentLinks.namesLocalData(intent)) {
-            promise.resolve(outcome(false, "local-data", ""));
+            reject(promise, IntentLinkProblem.LOCAL_DATA, "");
             return;
         }
         String fallback = IntentLinks.fallbackUrl(intent);
         Context context = getReactApplicationContext();
         if (IntentLinks.namesPackage(intent, context.getPackageName())
                 || resolvesToThisApp(context, intent)) {
-            promise.resolve(outcome(false, "own-app", fallback));
+            reject(promise, IntentLinkProblem.OWN_APP, fallback);
             return;
         }
         Activity activity = getReactApplicationContext().getCurrentActivity();
@@ -350,10 +351,10 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
                 context.startActivity(intent);
             }
         } catch (ActivityNotFoundException | SecurityException e) {
-            promise.resolve(outcome(false, "no-app", fallback));
+            reject(promise, IntentLinkProblem.NO_APP, fallback);
             return;
         }
-        promise.resolve(outcome(true, "", fallback));
+        promise.resolve(null);
     }
 
     @Override
@@ -379,11 +380,12 @@ public final class QuorvaneDeviceModule extends NativeQuorvaneDeviceSpec
         return false;
     }
 
-    private static WritableMap outcome(boolean started, String problem, String fallbackUrl) {
-        WritableMap map = Arguments.createMap();
-        map.putBoolean("started", started);
-        map.putString("problem", problem);
-        map.putString("fallbackUrl", fallbackUrl);
-        return map;
+    /**
+     * The link's `S.browser_fallback_url` goes with the code: the page to open when none takes it.
+     */
+    private static void reject(Promise promise, IntentLinkProblem problem, String fallbackUrl) {
+        WritableMap userInfo = Arguments.createMap();
+        userInfo.putString("fallbackUrl", fallbackUrl);
+        promise.reject(problem.code, problem.message, userInfo);
     }
 }

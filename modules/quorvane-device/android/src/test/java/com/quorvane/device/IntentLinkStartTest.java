@@ -14,6 +14,7 @@ import android.content.IntentFilter;
 import android.net.Uri;
 
 import com.facebook.react.bridge.ReadableMap;
+import com.quorvane.device.links.IntentLinkProblem;
 import com.quorvane.robolectric.RecordingPromise;
 import com.quorvane.robolectric.TestReactContext;
 
@@ -28,7 +29,7 @@ import org.robolectric.shadows.ShadowPackageManager;
 /**
  * An {@code intent:} link from a page, parsed by Android's own Intent code and matched against the
  * apps the package manager knows: another app's is started, this app's is not, and the page learns
- * why nothing started.
+ * why nothing started from the code the start rejects with.
  */
 @RunWith(RobolectricTestRunner.class)
 public class IntentLinkStartTest {
@@ -70,25 +71,32 @@ public class IntentLinkStartTest {
         return new QuorvaneDeviceModule(context, null);
     }
 
-    private static ReadableMap start(QuorvaneDeviceModule module, String url) {
+    /** Starts the link; the promise answers once, resolved when an app took it. */
+    private static RecordingPromise start(QuorvaneDeviceModule module, String url) {
         RecordingPromise promise = new RecordingPromise();
         module.startIntentLink(url, promise);
-        assertTrue("resolved, never rejected: " + promise.rejectMessage(), promise.isResolved());
         assertEquals(1, promise.answers());
-        return (ReadableMap) promise.value();
+        return promise;
     }
 
-    private static void assertOutcome(
-            ReadableMap outcome, boolean started, String problem, String fallback) {
-        assertEquals(started, outcome.getBoolean("started"));
-        assertEquals(problem, outcome.getString("problem"));
-        assertEquals(fallback, outcome.getString("fallbackUrl"));
+    private static void assertStarted(RecordingPromise promise) {
+        assertTrue("resolved, never rejected: " + promise.rejectMessage(), promise.isResolved());
+    }
+
+    /** Rejected with the problem's code, and the fallback page beside it for the page to open. */
+    private static void assertRefused(
+            RecordingPromise promise, IntentLinkProblem problem, String fallback) {
+        assertEquals(problem.code, promise.rejectCode());
+        assertEquals(problem.message, promise.rejectMessage());
+        ReadableMap userInfo = promise.rejectUserInfo();
+        assertNotNull(userInfo);
+        assertEquals(fallback, userInfo.getString("fallbackUrl"));
     }
 
     @Test
     public void anotherAppsLinkStartsItAsABrowsableIntentWithNothingThePageMayNotName() {
         QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
-        ReadableMap outcome =
+        RecordingPromise promise =
                 start(
                         module,
                         "intent://scan/#Intent;scheme=zxing;package=com.example.scan;"
@@ -98,7 +106,7 @@ public class IntentLinkStartTest {
                                 + FALLBACK
                                 + ";"
                                 + "SEL;action=android.intent.action.VIEW;scheme=exp+quorvane;end");
-        assertOutcome(outcome, true, "", "https://scan.example.org/get");
+        assertStarted(promise);
 
         Intent started = shadowOf(activity).getNextStartedActivity();
         assertNotNull(started);
@@ -133,7 +141,8 @@ public class IntentLinkStartTest {
         };
         QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
         for (String link : links) {
-            assertOutcome(start(module, link), false, "own-app", "https://scan.example.org/get");
+            assertRefused(
+                    start(module, link), IntentLinkProblem.OWN_APP, "https://scan.example.org/get");
             assertNull(link, shadowOf(activity).getNextStartedActivity());
             assertNull(link, shadowOf(application).getNextStartedActivity());
         }
@@ -142,16 +151,14 @@ public class IntentLinkStartTest {
     @Test
     public void noAppForTheLinkGivesItsFallbackPage() {
         QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
-        assertOutcome(
+        assertRefused(
                 start(module, "intent://x#Intent;scheme=nothing-takes-this;" + FALLBACK + ";end"),
-                false,
-                "no-app",
+                IntentLinkProblem.NO_APP,
                 "https://scan.example.org/get");
         // An app that is not installed, named for a scheme another app takes.
-        assertOutcome(
+        assertRefused(
                 start(module, "intent://scan/#Intent;scheme=zxing;package=com.example.gone;end"),
-                false,
-                "no-app",
+                IntentLinkProblem.NO_APP,
                 "");
         assertNull(shadowOf(activity).getNextStartedActivity());
     }
@@ -166,7 +173,20 @@ public class IntentLinkStartTest {
                     // number
                     "intent://x#Intent;scheme=zxing;launchFlags=0xZZ;end"
                 }) {
-            assertOutcome(start(module, link), false, "unreadable", "");
+            assertRefused(start(module, link), IntentLinkProblem.UNREADABLE, "");
+        }
+        assertNull(shadowOf(activity).getNextStartedActivity());
+    }
+
+    @Test
+    public void aLinkToAFileOrContentOfThePhoneStartsNothing() {
+        QuorvaneDeviceModule module = module(TestReactContext.resumedWith(activity));
+        for (String link :
+                new String[] {
+                    "intent:///sdcard/Download/a.pdf#Intent;scheme=file;" + FALLBACK + ";end",
+                    "intent://com.example.files/1#Intent;scheme=Content;end"
+                }) {
+            assertRefused(start(module, link), IntentLinkProblem.LOCAL_DATA, "");
         }
         assertNull(shadowOf(activity).getNextStartedActivity());
     }
@@ -175,16 +195,15 @@ public class IntentLinkStartTest {
     public void withNoActivityTheLinkStartsInANewTask() {
         TestReactContext context = new TestReactContext(application);
         QuorvaneDeviceModule module = module(context);
-        assertOutcome(start(module, "intent://scan/#Intent;scheme=zxing;end"), true, "", "");
+        assertStarted(start(module, "intent://scan/#Intent;scheme=zxing;end"));
         Intent started = shadowOf(application).getNextStartedActivity();
         assertNotNull(started);
         assertEquals(Uri.parse("zxing://scan/"), started.getData());
         assertTrue((started.getFlags() & Intent.FLAG_ACTIVITY_NEW_TASK) != 0);
 
-        assertOutcome(
+        assertRefused(
                 start(module, "intent://x#Intent;scheme=nothing-takes-this;end"),
-                false,
-                "no-app",
+                IntentLinkProblem.NO_APP,
                 "");
         assertNull(shadowOf(application).getNextStartedActivity());
     }

@@ -79,7 +79,7 @@ public class PhysicalKeyboardTest {
                         context,
                         new QuorvaneDeviceModule.WindowEvents() {
                             @Override
-                            public void hardwareKey(int keyCode, int metaState, String text) {
+                            public void physicalKey(int keyCode, int metaState, String text) {
                                 sent.add(
                                         keyCode
                                                 + "/"
@@ -143,7 +143,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void escInASessionIsTakenDownAndUpSoTheFieldKeepsFocusAndNoBackFollows() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         boolean[] handled = press(KeyEvent.KEYCODE_ESCAPE, 0);
         // Handled both ways: Android makes a fallback Back only of an unhandled key.
         assertTrue(handled[0]);
@@ -160,7 +160,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void theBackButtonStillReachesTheActivityInASession() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         press(KeyEvent.KEYCODE_BACK, 0);
         // Activity.onBackPressed (the disconnect confirmation's way in) finishes a plain activity.
         assertTrue(activity.isFinishing());
@@ -168,7 +168,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void aFallbackBackIsDroppedInASession() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
         long now = SystemClock.uptimeMillis();
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
@@ -191,7 +191,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void arrowsAndCtrlLettersGoToThePageNotTheField() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         field.setText("ab");
         field.setSelection(1);
         press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
@@ -205,14 +205,14 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void aHeldArrowSendsEachRepeatAndOneSwallowedRelease() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         assertHeldAndReleased(KeyEvent.KEYCODE_DPAD_DOWN, 3);
         assertEquals(3, sent.size());
     }
 
     @Test
     public void textKeysGoToThePageAsTheLayoutTypesThemAndNeverIntoTheField() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         field.setText("++");
         field.setSelection(2);
         press(KeyEvent.KEYCODE_Q, 0);
@@ -232,7 +232,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void tabIsSentAndFocusStaysWhereItIs() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         boolean[] handled = press(KeyEvent.KEYCODE_TAB, 0);
         // Handled, so Android's input stage after the views makes no focus move of it.
         assertTrue(handled[0] && handled[1]);
@@ -288,7 +288,7 @@ public class PhysicalKeyboardTest {
                         | InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS);
         field.setText("++");
         field.setSelection(2);
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         InputConnection connection = focusedWindowsConnection();
         for (int meta : new int[] {0, SHIFT}) {
             connection.sendKeyEvent(softKey(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_TAB, meta));
@@ -319,7 +319,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void aHeldBackspaceSendsEveryRepeatWhileTheFieldIsEmpty() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         assertHeldAndReleased(KeyEvent.KEYCODE_DEL, 5);
         assertEquals(5, sent.size());
         assertEquals("", field.getText().toString());
@@ -327,7 +327,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void keysOfAPhysicalKeyboardAreTakenWhileThePageHasFocusToo() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         assertTrue(other.requestFocus());
         press(KeyEvent.KEYCODE_Z, 0);
         assertEquals(List.of(KeyEvent.KEYCODE_Z + "/0/z"), sent);
@@ -335,7 +335,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void theOnScreenKeyboardsOwnKeyEventsStillTypeIntoTheField() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         View decor = activity.getWindow().getDecorView();
         for (int action : new int[] {KeyEvent.ACTION_DOWN, KeyEvent.ACTION_UP}) {
             decor.dispatchKeyEvent(softKey(action, KeyEvent.KEYCODE_Q, 0));
@@ -353,7 +353,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void theSystemsKeysStayAndroids() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         KeyEvent volume = key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_VOLUME_UP, 0, 0);
         assertTrue(volume.isSystem());
         assertEquals(KeyRouting.Route.PASS, module.route(volume));
@@ -367,7 +367,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void arrowsOfAPhysicalKeyboardGoToThePageWhileThePageHasFocus() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         assertTrue(other.requestFocus());
         press(KeyEvent.KEYCODE_DPAD_LEFT, 0);
         assertTrue(other.isFocused());
@@ -376,7 +376,7 @@ public class PhysicalKeyboardTest {
 
     @Test
     public void windowFocusIsReportedAndALostFocusForgetsAHeldKey() {
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         Window.Callback callback = activity.getWindow().getCallback();
         View decor = activity.getWindow().getDecorView();
         assertTrue(decor.dispatchKeyEvent(key(KeyEvent.ACTION_DOWN, KeyEvent.KEYCODE_F5, 0, 0)));
@@ -386,7 +386,7 @@ public class PhysicalKeyboardTest {
         assertTrue(module.hasWindowFocus());
         assertEquals(List.of(KeyEvent.KEYCODE_F5 + "/0", "focus:false", "focus:true"), sent);
         // The release came after the window lost focus: it is the app's again.
-        module.setSessionKeys(false);
+        module.capturePhysicalKeyboard(false);
         assertFalse(decor.dispatchKeyEvent(key(KeyEvent.ACTION_UP, KeyEvent.KEYCODE_F5, 0, 0)));
     }
 
@@ -404,7 +404,7 @@ public class PhysicalKeyboardTest {
         module.invalidate();
         shadowOf(Looper.getMainLooper()).idle();
         assertSame(activity, window.getCallback());
-        module.setSessionKeys(true);
+        module.capturePhysicalKeyboard(true);
         press(KeyEvent.KEYCODE_ESCAPE, 0);
         assertFalse("Esc is Android's again once the module is gone", field.isFocused());
     }

@@ -16,8 +16,9 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
  * The library's web view client with the app's changes: a navigation question tells whether it is
  * of the main frame, started by a gesture and a server's redirect (so the app can refuse a hand-off
  * to another app without a tap), the main frame's commits are recorded and marked on the load-start
- * event (the page the gates judge), a failed load sends no finish event before its error, and an
- * SSL error logs no more of the blocked address than its origin.
+ * event (the page the gates judge), a failed load sends no finish event before its error, an SSL
+ * error logs no more of the blocked address than its origin, and a navigation JavaScript did not
+ * answer in time loads only if it is a web page.
  */
 public class QuorvaneWebViewClient extends RNCWebViewClient {
     private static final String TAG = "QuorvaneWebViewClient";
@@ -41,6 +42,18 @@ public class QuorvaneWebViewClient extends RNCWebViewClient {
             hasGesture = null;
             isRedirect = null;
         }
+    }
+
+    /**
+     * The library loads whatever JavaScript did not answer within its wait (react-native-webview
+     * 14.0.1's two timeout returns call this instead): only a web page may go on without the app; a
+     * link for another app would fail in place of the page, which stays.
+     */
+    @Override
+    protected boolean shouldOverrideUnansweredUrlLoading(String url) {
+        if (UnansweredNavigation.mayLoad(url)) return false;
+        Log.w(TAG, "A navigation was not answered in time; the page stays");
+        return true;
     }
 
     /**

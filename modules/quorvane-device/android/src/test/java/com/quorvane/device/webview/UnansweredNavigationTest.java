@@ -1,4 +1,4 @@
-package com.reactnativecommunity.webview;
+package com.quorvane.device.webview;
 
 import static com.quorvane.tables.TableFields.unescape;
 

@@ -52,7 +52,7 @@ const letterOf = (keyCode: number) =>
  * letters with Ctrl alone, Ctrl+Alt+Delete. Null for any other key or
  * combination: the page has no name for it.
  */
-export function hardwareKeyName(keyCode: number, metaState: number): SpecialKeyName | null {
+export function physicalKeyName(keyCode: number, metaState: number): SpecialKeyName | null {
   const modifiers = metaState & MODIFIERS;
   if (modifiers === 0) {
     if (keyCode in ARROWS) return ARROWS[keyCode]!;
@@ -71,8 +71,8 @@ export function hardwareKeyName(keyCode: number, metaState: number): SpecialKeyN
   return null;
 }
 
-/** A key press the session took for the page (see the native module's `onHardwareKey`). */
-export type HardwareKey = {
+/** A key press the session took for the page (see the native module's `onPhysicalKey`). */
+export type PhysicalKey = {
   readonly keyCode: number;
   readonly metaState: number;
   /** What the press types by the keyboard's layout; empty when it types no text. */
@@ -86,8 +86,8 @@ export type HardwareKey = {
  * protocol has no name for it); typed text as it is. Null for a key the page
  * has no name for (Esc, Home, Delete, Ctrl+Q, ...): it is held back.
  */
-export function hardwareKeyCommand({ keyCode, metaState, text }: HardwareKey): string | null {
-  const name = hardwareKeyName(keyCode, metaState);
+export function physicalKeyCommand({ keyCode, metaState, text }: PhysicalKey): string | null {
+  const name = physicalKeyName(keyCode, metaState);
   if (name !== null) return specialKeyCommand(name);
   const modifiers = metaState & MODIFIERS;
   if ((modifiers & (META_CTRL_ON | META_META_ON)) !== 0) return null;

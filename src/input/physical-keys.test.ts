@@ -1,4 +1,4 @@
-import { hardwareKeyCommand, hardwareKeyName } from './hardware-keys';
+import { physicalKeyCommand, physicalKeyName } from './physical-keys';
 import { SPECIAL_KEY_NAMES } from './remote-input-constants';
 
 // Android's key codes and meta states, as a physical keyboard reports them:
@@ -37,7 +37,7 @@ describe('a physical keyboard’s keys, as the special-keys dialog names them', 
     ['Ctrl+C with Caps Lock on', KEY.C, CTRL | CAPS_LOCK, 'CtrlC'],
     ['Ctrl+Alt+Delete', 112, CTRL | ALT, 'CtrlAltDel'],
   ])('%s is %s', (_key, keyCode, metaState, name) => {
-    expect(hardwareKeyName(keyCode, metaState)).toBe(name);
+    expect(physicalKeyName(keyCode, metaState)).toBe(name);
     expect(SPECIAL_KEY_NAMES).toContain(name);
   });
 
@@ -57,7 +57,7 @@ describe('a physical keyboard’s keys, as the special-keys dialog names them', 
     ['Esc', 111, 0],
     ['the Ctrl key itself', 113, CTRL],
   ])('%s has no name', (_key, keyCode, metaState) => {
-    expect(hardwareKeyName(keyCode, metaState)).toBeNull();
+    expect(physicalKeyName(keyCode, metaState)).toBeNull();
   });
 });
 
@@ -100,6 +100,6 @@ describe('what a physical keyboard’s press sends to the page', () => {
     ['Meta+C', KEY.C, META, '', null],
     ['Shift+→', 22, SHIFT, '', null],
   ])('%s', (_key, keyCode, metaState, text, expected) => {
-    expect(received(hardwareKeyCommand({ keyCode, metaState, text }))).toBe(expected);
+    expect(received(physicalKeyCommand({ keyCode, metaState, text }))).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-import { readOriginCases } from '../../test-support/permission-origins';
-import { homeUrlFor } from '../service/home-url';
-import { decidePermissionRequest } from './permission-policy';
+import { decidePermissionRequest, readOriginCases } from '../../test-support/permission-origins';
+import { homeUrlFor } from './home-url';
 
 const HOME = 'https://remote.example.com/app/mobv2/?ver=4014';
 const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
