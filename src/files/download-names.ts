@@ -6,7 +6,7 @@
  * both tested on test-support/download-names.tsv.
  */
 
-export const FALLBACK_NAME = 'download';
+const FALLBACK_NAME = 'download';
 
 // The extensions of the types pages most often save; others get none.
 const EXTENSIONS: Readonly<Record<string, string>> = {

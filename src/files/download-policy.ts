@@ -15,7 +15,7 @@ export type DownloadView = 'main' | 'popup';
  *   over the page bridge, which only the main view's service pages have;
  * - refuse: anything else, with the reason for the log and the user's words for it.
  */
-export type DownloadDecision =
+type DownloadDecision =
   | { readonly action: 'service-file' }
   | { readonly action: 'page-file' }
   | { readonly action: 'refuse'; readonly reason: string; readonly refusal: DownloadRefusal };

@@ -75,7 +75,8 @@ public class QuorvaneWebChromeClient extends RNCWebChromeClient {
     }
 
     /** The library's client this one stands in for (it shows full-screen video). */
-    public @Nullable RNCWebChromeClient getLibraryClient() {
+    @Nullable
+    RNCWebChromeClient getLibraryClient() {
         return library;
     }
 
