@@ -77,8 +77,9 @@ for (const { step, outcome, seconds } of results) {
   console.log(`${step.script.padEnd(20)} ${outcome.padEnd(9)} ${seconds.toFixed(1).padStart(7)}`);
 }
 if (notRun.length > 0) console.log(`not run after the failure: ${notRun.join(', ')}`);
+console.log(`\ntotal ${((Date.now() - startedAll) / 1000).toFixed(1)} s`);
+// The summary stands last and alone on its line, where CI's log reader looks for it.
 console.log(
-  `\nsteps: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped; ` +
-    `total ${((Date.now() - startedAll) / 1000).toFixed(1)} s`,
+  `steps: ${count('passed')} passed, ${count('failed')} failed, ${count('skipped')} skipped`,
 );
 if (count('failed') > 0) process.exit(1);
