@@ -16,8 +16,8 @@ export type DropDownProps<T extends string> = {
   readonly onOpenChange: (open: boolean) => void;
 };
 
-// A browser reads a select-only combobox's text as its value; Android reads
-// only the label of a labelled view, so the value goes there too.
+// A browser reads a select-only combobox's text as its value; TalkBack reads
+// a labelled view's label only, so Android is given the value as well.
 const VALUE_IN_TEXT = Platform.OS === 'web';
 
 /** A field that shows the chosen option, and under it, while open, the scrollable list of all. */
