@@ -5,7 +5,6 @@ import { resetTransfers } from './src/files/transfers';
 import { resetKeepAwake } from './test-support/keep-awake';
 import { resetNativeDevice } from './test-support/native-device';
 import { resetNetInfo } from './test-support/netinfo';
-import { resetNativePickers } from './test-support/native-picker';
 import { resetNativeTextInputs } from './test-support/native-text-input';
 import { resetNativeWebViews } from './test-support/native-web-view';
 import { resetToasts } from './test-support/toast';
@@ -29,17 +28,6 @@ jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 jest.mock(
   'react-native/Libraries/Components/TextInput/AndroidTextInputNativeComponent',
   () => jest.requireActual('./test-support/native-text-input').nativeTextInputModule,
-);
-// The picker's real JavaScript (the build Jest resolves) on stand-ins of its
-// native views: it sends its commands the Fabric way, which reach no native
-// view in Jest.
-jest.mock(
-  '@react-native-picker/picker/dist/commonjs/AndroidDropdownPickerNativeComponent',
-  () => jest.requireActual('./test-support/native-picker').dropdownPickerModule,
-);
-jest.mock(
-  '@react-native-picker/picker/dist/commonjs/AndroidDialogPickerNativeComponent',
-  () => jest.requireActual('./test-support/native-picker').dialogPickerModule,
 );
 jest.mock(
   'react-native-safe-area-context',
@@ -81,7 +69,6 @@ jest.mock('expo-constants', () => {
 beforeEach(() => {
   resetNativeWebViews();
   resetNativeTextInputs();
-  resetNativePickers();
   resetKeepAwake();
   resetNativeDevice();
   resetNetInfo();

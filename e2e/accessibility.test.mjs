@@ -42,7 +42,7 @@ async function seriousFindings(frame, { exclude = [] } = {}) {
 async function smallControls(frame) {
   return frame.evaluate((min) => {
     const controls = document.querySelectorAll(
-      '[role="button"], [role="tab"], [role="link"], a[href], select, [role="combobox"], input, textarea',
+      '[role="button"], [role="tab"], [role="link"], a[href], select, [role="combobox"], [role="radio"], input, textarea',
     );
     const small = [];
     for (const control of controls) {
@@ -133,6 +133,9 @@ describe('every screen to a screen reader and a finger', () => {
       await page.getByRole('dialog', { name: 'Special keys' }).waitFor();
       await page.getByRole('combobox', { name: 'Key to send' }).waitFor();
       await check('special keys');
+      await page.getByRole('combobox', { name: 'Key to send' }).click();
+      await page.getByRole('radio', { name: 'CtrlAltDel' }).waitFor();
+      await check('special keys list');
       await closeWith('Close');
 
       await app.toolbarItem('Stop').click();

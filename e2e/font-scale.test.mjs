@@ -44,25 +44,27 @@ describe('the labels at the font-scale cap', () => {
     assert.deepEqual(await labelsThatDoNotFit(app.page), []);
   });
 
-  it("fit the special keys' drop-down, its text scaled, in a 48 dp target", async () => {
+  it("fit the special keys' drop-down and its list, their text scaled, in 48 dp targets", async () => {
     app = await suite.open(NARROW_PHONE);
     await app.startSession();
     await app.toolbarItem('More').click();
     const dropDown = app.page.getByRole('combobox', { name: 'Key to send' });
-    await dropDown.waitFor();
-    const before = await dropDown.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await dropDown.click();
+    const option = app.page.getByRole('radio', { name: 'CtrlAltDel' });
+    const shown = dropDown.getByText('Select keys option', { exact: true });
+    const textSize = (locator) =>
+      locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = [await textSize(shown), await textSize(option.getByText('CtrlAltDel'))];
     await scaleAppFonts(app.page, MAX_FONT_SCALE);
-    const after = await dropDown.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      return {
-        fontSize: parseFloat(getComputedStyle(el).fontSize),
-        box,
-        fits: el.scrollHeight <= el.clientHeight + 1,
-      };
-    });
-    assert.equal(after.fontSize, before * MAX_FONT_SCALE);
-    assert.ok(after.box.height >= 48, `the drop-down is ${after.box.height} tall`);
-    assert.ok(after.fits, 'its text is clipped');
+    const after = [await textSize(shown), await textSize(option.getByText('CtrlAltDel'))];
+    assert.deepEqual(
+      after,
+      before.map((size) => size * MAX_FONT_SCALE),
+    );
+    for (const target of [dropDown, option]) {
+      const box = await target.boundingBox();
+      assert.ok(box.height >= 48, `a target is ${box.height} tall`);
+    }
     assert.deepEqual(await labelsThatDoNotFit(app.page), []);
   });
 });

@@ -125,15 +125,20 @@ describe('the app in the browser preview', () => {
     app = await suite.open();
     await app.startSession();
     await app.toolbarItem('More').click();
-    const picker = app.page.getByRole('combobox');
-    await picker.waitFor();
+    const dropDown = app.page.getByRole('combobox', { name: 'Key to send' });
+    await dropDown.waitFor();
+    await dropDown.getByText('Select keys option', { exact: true }).waitFor();
     await app.page.getByRole('button', { name: 'Send Keys' }).click();
-    await picker.selectOption('CtrlAltDel');
+    await dropDown.click();
+    await app.page.getByRole('radio', { name: 'CtrlAltDel' }).click();
+    await app.page.getByRole('radio').first().waitFor({ state: 'detached' });
+    await dropDown.getByText('CtrlAltDel', { exact: true }).waitFor();
     await app.page.getByRole('button', { name: 'Send Keys' }).click();
-    await picker.waitFor({ state: 'hidden' });
+    await dropDown.waitFor({ state: 'hidden' });
 
     await app.toolbarItem('More').click();
-    await app.page.getByRole('combobox').selectOption('BackSpace');
+    await dropDown.click();
+    await app.page.getByRole('radio', { name: 'BackSpace' }).click();
     await app.page.getByRole('button', { name: 'Send Keys' }).click();
     await eventually(async () =>
       assert.deepEqual(pageFunctionCalls(await app.demoLog()), [

@@ -16,12 +16,13 @@ const { MAX_BAR_WIDTH, MAX_FONT_SCALE } = loadTsModule(`${PROJECT_ROOT}/src/ui/a
 const TOOLBAR = ['Zoom', 'Keys', 'More', 'Stop'];
 const MIN_TARGET = 48;
 
-/** Controls (buttons, tabs) that stick out of the window or are smaller than 48 dp. */
+/** Controls (buttons, tabs, the drop-down and its entries) that stick out of the window or are smaller than 48 dp. */
 async function controlsOutOfReach(page, { width, height }) {
   return page.evaluate(
     ({ width, height, min }) => {
       const problems = [];
-      for (const control of document.querySelectorAll('[role="button"], [role="tab"]')) {
+      const controls = '[role="button"], [role="tab"], [role="combobox"], [role="radio"]';
+      for (const control of document.querySelectorAll(controls)) {
         if (control.closest('[aria-hidden="true"]') !== null) continue;
         const box = control.getBoundingClientRect();
         if (box.width === 0 && box.height === 0) continue;
@@ -34,7 +35,18 @@ async function controlsOutOfReach(page, { width, height }) {
         const clip = scroller?.getBoundingClientRect() ?? { left: 0, right: width };
         const inView = box.left >= -0.5 && box.right <= width + 0.5;
         const inScroller = scroller !== null && box.right > clip.left && box.left < clip.right;
-        if (box.top < -0.5 || box.bottom > height + 0.5 || !(inView || scroller !== null)) {
+        // An entry of a scrolling list may lie above or below the list's edge:
+        // what of it shows, and the list itself, must be in the window.
+        let top = box.top;
+        let bottom = box.bottom;
+        for (let up = control.parentElement; up !== null; up = up.parentElement) {
+          if (!/auto|scroll/.test(getComputedStyle(up).overflowY)) continue;
+          const list = up.getBoundingClientRect();
+          top = Math.max(top, list.top);
+          bottom = Math.min(bottom, list.bottom);
+        }
+        if (bottom <= top) continue;
+        if (top < -0.5 || bottom > height + 0.5 || !(inView || scroller !== null)) {
           problems.push(`${name} outside the window`);
         }
         if (scroller !== null && !inScroller) continue;
@@ -89,6 +101,10 @@ describe('the session at every window size', () => {
       await app.page.evaluate(() => document.activeElement?.blur());
       await app.toolbarItem('More').click();
       await app.page.getByRole('combobox').waitFor();
+      assert.deepEqual(await controlsOutOfReach(app.page, size), []);
+      // Its list opens inside the dialog, which still fits the window.
+      await app.page.getByRole('combobox').click();
+      await app.page.getByRole('radio', { name: 'CtrlA', exact: true }).waitFor();
       assert.deepEqual(await controlsOutOfReach(app.page, size), []);
       await app.page.getByRole('button', { name: 'Close' }).click();
 

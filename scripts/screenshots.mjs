@@ -54,7 +54,9 @@ try {
   await app.page.evaluate(() => document.activeElement?.blur());
 
   await app.toolbarItem('More').click();
-  await app.page.getByRole('combobox').selectOption('CtrlAltDel');
+  await app.page.getByRole('combobox').click();
+  await app.page.getByRole('radio', { name: 'CtrlAltDel' }).click();
+  await app.page.getByRole('combobox').click();
   await shoot(app, 'special-keys');
   await app.page.getByRole('button', { name: 'Close' }).click();
 

@@ -40,12 +40,13 @@ export async function scaleAppFonts(page, scale) {
 
 /**
  * The labels whose text does not fit their own box or the control around
- * them (role button or tab): clipped or spilling over at this font size.
+ * them (role button, tab, combobox or radio): clipped or spilling over at this font size.
  */
 export async function labelsThatDoNotFit(page) {
   return page.evaluate(() => {
     const misfits = [];
-    for (const control of document.querySelectorAll('[role="button"], [role="tab"]')) {
+    const controls = '[role="button"], [role="tab"], [role="combobox"], [role="radio"]';
+    for (const control of document.querySelectorAll(controls)) {
       const box = control.getBoundingClientRect();
       for (const label of control.querySelectorAll('[data-font-scaled]')) {
         if (label.textContent.trim() === '') continue;

@@ -23,9 +23,9 @@ jest.mock('../input/SpecialKeysDialog', () => {
   mockEvaluated.push('special-keys dialog');
   return jest.requireActual('../input/SpecialKeysDialog');
 });
-jest.mock('@react-native-picker/picker', () => {
-  mockEvaluated.push('picker');
-  return jest.requireActual('@react-native-picker/picker');
+jest.mock('../ui/DropDown', () => {
+  mockEvaluated.push('drop-down');
+  return jest.requireActual('../ui/DropDown');
 });
 jest.mock('../input/DisconnectConfirmation', () => {
   mockEvaluated.push('disconnect confirmation');
@@ -98,7 +98,7 @@ it('evaluates each dialog, the pop-up window, the downloads and the network watc
 
   tap('More');
   expect(screen.getByText('Send Keys')).toBeOnTheScreen();
-  expect(newlyEvaluated()).toEqual(['picker', 'special-keys dialog']);
+  expect(newlyEvaluated()).toEqual(['drop-down', 'special-keys dialog']);
   press('Close');
 
   tap('Stop');

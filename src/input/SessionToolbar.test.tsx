@@ -1,7 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { mountedPicker, shownLabel, userPicks } from '../../test-support/native-picker';
 import {
   HOME,
   SESSION,
@@ -21,20 +20,48 @@ import { MAX_FONT_SCALE } from '../ui/app-theme';
 const HINT = 'Select keys option';
 
 function dropDown() {
-  return mountedPicker('special-keys-drop-down');
+  return screen.getByRole('combobox', { name: 'Key to send' });
 }
 
-/** What the drop-down shows: the label of the entry the native picker shows. */
-function shownKey(): string | undefined {
-  return shownLabel(dropDown());
+/** What the drop-down shows, as drawn and as a screen reader reads its value. */
+function shownKey(): string {
+  const field = dropDown();
+  const text: string = field.props.accessibilityValue.text;
+  expect(within(field).getByText(text)).toBeOnTheScreen();
+  return text;
 }
 
-/** Picks an entry in the native drop-down, as the user's tap in its list does. */
+/** A tap on the drop-down's field: opens its list, or closes it. */
+function toggleList() {
+  fireEvent.press(dropDown());
+}
+
+/** A tap on a key of the open list. */
+function pick(name: string) {
+  fireEvent.press(screen.getByRole('radio', { name }));
+}
+
+/** The keys the open list offers, in order. */
+function listedKeys(): string[] {
+  return screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+}
+
+/** Opens the list and taps the key, which closes the list. */
 function choose(name: string) {
-  const position = dropDown().props.items.findIndex(
-    (item: { label: string }) => item.label === name,
-  );
-  userPicks(dropDown(), position);
+  toggleList();
+  expect(dropDown()).toBeExpanded();
+  pick(name);
+  expect(dropDown()).toBeCollapsed();
+  expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
+}
+
+/** The size Android draws a label at: its sp size times the font scale, up to its cap. */
+function drawnSize(
+  label: { props: { style: unknown; maxFontSizeMultiplier?: number } },
+  fontScale: number,
+) {
+  const { fontSize } = StyleSheet.flatten(label.props.style as never) as { fontSize: number };
+  return fontSize * Math.min(fontScale, label.props.maxFontSizeMultiplier ?? Infinity);
 }
 
 describe("the toolbar's dialogs to a screen reader", () => {
@@ -47,12 +74,29 @@ describe("the toolbar's dialogs to a screen reader", () => {
     expect(dialog(name)).toBeOnTheScreen();
   });
 
-  it('labels the drop-down and gives it a 48 dp target', () => {
+  it('labels the drop-down and gives it and every key a 48 dp target', () => {
     startSession();
     tap('More');
     expect(screen.getByLabelText('Key to send')).toBeOnTheScreen();
-    const style = StyleSheet.flatten(dropDown().props.style);
-    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    expect(StyleSheet.flatten(dropDown().props.style).minHeight).toBeGreaterThanOrEqual(48);
+    toggleList();
+    const options = screen.getAllByRole('radio');
+    expect(options).toHaveLength(28);
+    for (const option of options) {
+      expect(StyleSheet.flatten(option.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    }
+  });
+
+  it('marks the chosen key as checked in the list, and no key before one is chosen', () => {
+    startSession();
+    tap('More');
+    toggleList();
+    expect(screen.queryByRole('radio', { checked: true })).not.toBeOnTheScreen();
+    pick('F5');
+    toggleList();
+    expect(screen.getAllByRole('radio', { checked: true })).toEqual([
+      screen.getByRole('radio', { name: 'F5' }),
+    ]);
   });
 });
 
@@ -84,29 +128,32 @@ describe('the special-keys dialog', () => {
 
   it.each([
     [1, 16],
-    [1.5, 16],
-    [2, 12],
-  ])('caps its entries at the app’s font scale (font scale %s: %s sp)', (fontScale, size) => {
+    [1.5, 24],
+    [2, 24],
+  ])('caps its texts at the app’s font scale (font scale %s: %s dp)', (fontScale, size) => {
     const window = Dimensions.get('window');
     const scaled = jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
     startSession();
     tap('More');
-    const sizes = dropDown().props.items.map(
-      (item: { style: { fontSize: number } }) => item.style.fontSize,
-    );
-    // Android scales sp by the font scale: what it draws is at most 1.5 times the size.
-    expect(new Set(sizes)).toEqual(new Set([size]));
-    expect(size * fontScale).toBeLessThanOrEqual(16 * MAX_FONT_SCALE);
+    const shown = within(dropDown()).getByText(HINT);
+    toggleList();
+    const labels = [shown, ...screen.getAllByRole('radio').map((o) => within(o).getByText(/./))];
+    expect(new Set(labels.map((label) => drawnSize(label, fontScale)))).toEqual(new Set([size]));
+    expect(size).toBeLessThanOrEqual(16 * MAX_FONT_SCALE);
     scaled.mockRestore();
   });
 
-  it('lists the 28 keys in order, with the hint first while none is chosen', () => {
+  it('shows the hint until a key is chosen, and lists the 28 keys in order on a tap', () => {
     startSession();
     tap('More');
-    const labels = dropDown().props.items.map((item: { label: string }) => item.label);
-    expect(labels).toHaveLength(29);
-    expect(labels.slice(0, 8)).toEqual([
-      HINT,
+    expect(shownKey()).toBe(HINT);
+    expect(dropDown()).toBeCollapsed();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
+    toggleList();
+    expect(dropDown()).toBeExpanded();
+    const labels = listedKeys();
+    expect(labels).toHaveLength(28);
+    expect(labels.slice(0, 7)).toEqual([
       'CtrlA',
       'CtrlC',
       'CtrlV',
@@ -116,7 +163,23 @@ describe('the special-keys dialog', () => {
       'BackSpace',
     ]);
     expect(labels.slice(-5)).toEqual(['LEFT', 'UP', 'RIGHT', 'DOWN', 'refresh']);
-    expect(dropDown().props.items[0].enabled).toBe(false);
+    // A second tap on the field closes the list with nothing chosen.
+    toggleList();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
+    expect(shownKey()).toBe(HINT);
+  });
+
+  it('closes the open list on the back button first, then the dialog', () => {
+    startSession();
+    tap('More');
+    choose('F2');
+    toggleList();
+    pressBackInDialog();
+    expect(screen.queryByRole('radio')).not.toBeOnTheScreen();
+    expect(shownKey()).toBe('F2');
+    pressBackInDialog();
+    expect(screen.queryByRole('button', { name: 'Send Keys' })).not.toBeOnTheScreen();
+    expect(pageCommands()).toEqual([]);
   });
 
   it('does nothing on Send Keys with no key chosen and stays open', () => {

@@ -1,6 +1,6 @@
 /**
  * The session's dialogs, each module required when its dialog is first shown:
- * with the picker and the shared dialog frame they are not needed to start, so
+ * with their drop-down and the shared dialog frame they are not needed to start, so
  * they are not evaluated at start-up. Same calls as the dialog modules' own.
  */
 

@@ -1,11 +1,5 @@
 import { addContentCommand, sendShortKeysCommand } from '../page-protocol/page-commands';
-import { SPECIAL_KEY_NAMES, type SpecialKeyName } from './remote-input-constants';
-
-const NAMES: ReadonlySet<string> = new Set(SPECIAL_KEY_NAMES);
-
-export function isSpecialKeyName(value: unknown): value is SpecialKeyName {
-  return typeof value === 'string' && NAMES.has(value);
-}
+import type { SpecialKeyName } from './remote-input-constants';
 
 /** "BackSpace" goes to the page's `addContent`; every other name to `sendShortKeys`. */
 export function specialKeyCommand(name: SpecialKeyName): string {

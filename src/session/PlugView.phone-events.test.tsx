@@ -178,8 +178,10 @@ describe('a renderer gone in the main web view', () => {
     expect(currentController.current).toBeNull();
 
     // A command sent meanwhile, from the dialog still open, reaches no view.
-    fireEvent(screen.getByTestId('special-keys-drop-down'), 'select', {
-      nativeEvent: { position: 2 },
+    fireEvent.press(screen.getByRole('combobox', { name: 'Key to send' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'CtrlC' }));
+    expect(screen.getByRole('combobox', { name: 'Key to send' })).toHaveAccessibilityValue({
+      text: 'CtrlC',
     });
     press('Send Keys');
     expect(dead.commands).toHaveLength(deadCommands);

@@ -41,12 +41,3 @@ export const floatingSurface = {
  * never clip on a 360 dp wide screen. Icons do not scale at all.
  */
 export const MAX_FONT_SCALE = 1.5;
-
-/**
- * A text size (sp) for a native view that takes no `maxFontSizeMultiplier`
- * (Android's drop-down): Android scales it by the font scale itself, so it
- * is given shrunk by whatever the scale exceeds the cap.
- */
-export function cappedFontSize(size: number, fontScale: number): number {
-  return fontScale > MAX_FONT_SCALE ? (size * MAX_FONT_SCALE) / fontScale : size;
-}
