@@ -133,6 +133,15 @@ describe('the app in the browser preview', () => {
     await app.page.getByRole('radio', { name: 'CtrlAltDel' }).click();
     await app.page.getByRole('radio').first().waitFor({ state: 'detached' });
     await dropDown.getByText('CtrlAltDel', { exact: true }).waitFor();
+    // Opened again, the list shows the chosen key whole.
+    await dropDown.click();
+    await eventually(async () => {
+      const list = await app.page.getByRole('radiogroup', { name: 'Key to send' }).boundingBox();
+      const chosen = await app.page.getByRole('radio', { name: 'CtrlAltDel' }).boundingBox();
+      assert.ok(chosen.y >= list.y && chosen.y + chosen.height <= list.y + list.height + 1);
+    });
+    await dropDown.click();
+    await app.page.getByRole('radio').first().waitFor({ state: 'detached' });
     await app.page.getByRole('button', { name: 'Send Keys' }).click();
     await dropDown.waitFor({ state: 'hidden' });
 

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, MAX_FONT_SCALE } from './app-theme';
@@ -31,6 +31,7 @@ export function DropDown<T extends string>({
   onOpenChange,
 }: DropDownProps<T>) {
   const listId = useId();
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const shown = value ?? hint;
   return (
     <View>
@@ -55,6 +56,7 @@ export function DropDown<T extends string>({
       </Pressable>
       {open && (
         <ScrollView
+          ref={list}
           nativeID={listId}
           accessibilityRole="radiogroup"
           accessibilityLabel={label}
@@ -68,6 +70,19 @@ export function DropDown<T extends string>({
               accessibilityRole="radio"
               accessibilityLabel={option}
               aria-checked={option === value}
+              // The list opens on the chosen option, one entry above it in view.
+              onLayout={
+                option === value
+                  ? (event) =>
+                      list.current?.scrollTo({
+                        y: Math.max(
+                          0,
+                          event.nativeEvent.layout.y - event.nativeEvent.layout.height,
+                        ),
+                        animated: false,
+                      })
+                  : undefined
+              }
               onPress={() => {
                 onChange(option);
                 onOpenChange(false);
