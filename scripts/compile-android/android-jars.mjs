@@ -1,12 +1,11 @@
 // The jars the compile reads from files, made from what Maven downloads.
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runMaven } from './maven.mjs';
 import { prepareAppCompatRuntime } from './appcompat-runtime.mjs';
-import { BUILD, HIDDEN_API, root, TARGET } from './paths.mjs';
+import { BUILD, HIDDEN_API, root, run, TARGET } from './paths.mjs';
 
 /** The Android libraries (AARs) whose classes.jar the compile reads. */
 const AARS = [
@@ -21,13 +20,6 @@ const AARS = [
 ];
 
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
-
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, encoding: 'utf8' });
-  if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
-  }
-}
 
 /** What the prepared jars are made from: a change of any of it makes them again. */
 export function androidJarsInputs(versions) {

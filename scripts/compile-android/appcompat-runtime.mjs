@@ -1,24 +1,16 @@
 // The classes AppCompat loads at run time, for the Robolectric tests: its
 // delegate loads AppCompatActivity and everything it extends.
-import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runMaven } from './maven.mjs';
-import { listFiles, TARGET } from './paths.mjs';
+import { listFiles, run, TARGET } from './paths.mjs';
 
 const require = createRequire(import.meta.url);
 const { manifestPackage, rClassSource } = require('../support/android-r-class.js');
 
 const FOLDER = join(TARGET, 'android-jars/appcompat-runtime');
-
-function run(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, encoding: 'utf8' });
-  if (result.status !== 0) {
-    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
-  }
-}
 
 /**
  * The androidx AARs and jars AppCompat's POM names, unpacked into

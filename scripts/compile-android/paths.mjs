@@ -1,4 +1,5 @@
-// Where the Android compile reads and writes.
+// Where the Android compile reads and writes, and the small file helpers its jobs share.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,4 +32,12 @@ export function localArtifact(group, artifact, version, classifier, type) {
     version,
     `${artifact}-${version}${classifier ? `-${classifier}` : ''}.${type}`,
   );
+}
+
+/** Runs a tool of the JDK (jar, javac, java) and stops the compile with its output when it fails. */
+export function run(command, args, cwd) {
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8' });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}${result.stderr}`);
+  }
 }
